@@ -8,6 +8,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
   },
   {
+    rules: {
+      // Both `T[]` and `Array<T>` are fine; long element types read better in the generic form.
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+  {
     files: ['src/calculation/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/shell/*', '@/services/*', '@/controls/*'] }],

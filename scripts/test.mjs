@@ -1,0 +1,28 @@
+// npm test: installs what is missing, then runs type checking, lint, the Jest
+// projects and the end-to-end suite in Chromium, stopping at the first failure.
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+
+const steps = [
+  ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['Lint', 'npx', ['expo', 'lint']],
+  ['Unit and component tests', 'npx', ['jest', '--ci']],
+  ['End-to-end tests', 'npx', ['playwright', 'test']],
+];
+
+async function main() {
+  await ensureDependencies();
+  const chromium = await ensureChromium();
+  process.env.CHROMIUM_PATH = chromium;
+  const only = process.argv.slice(2);
+  for (const [label, command, args] of steps) {
+    if (only.length > 0 && !only.some((word) => label.toLowerCase().includes(word.toLowerCase()))) continue;
+    console.log(`\n=== ${label} ===`);
+    await run(command, args);
+  }
+  console.log('\nAll checks passed.');
+}
+
+main().catch((error) => {
+  console.error(`\n${error.message}`);
+  process.exit(1);
+});
