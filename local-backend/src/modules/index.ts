@@ -1,0 +1,11 @@
+// Every domain module of the local backend. A new module exports one
+// `register…Module(app)` function and adds it to this list.
+import type { BackendApp } from '../server';
+import { registerAuthModule } from './auth';
+import { registerImagesModule } from './images';
+
+export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule];
+
+export function registerModules(app: BackendApp): void {
+  for (const register of MODULES) register(app);
+}
