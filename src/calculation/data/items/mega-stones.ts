@@ -7,7 +7,6 @@
 
 type MegaStoneRow = readonly [stone: string, baseSpecies: string, megaForme: string];
 
-
 /** The 48 stones of generation 6. */
 const GEN6_ROWS: ReadonlyArray<MegaStoneRow> = [
   ['Abomasite', 'Abomasnow', 'Abomasnow-Mega'],
