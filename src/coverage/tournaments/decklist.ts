@@ -1,0 +1,69 @@
+/**
+ * Team sheets and search texts. A sheet enters every list cut to six
+ * entries, so previews and filters never handle more.
+ */
+import type { PlayerBaseId, RawDecklist, TournamentMon, TournamentPairingSide, ResultLetter } from './types';
+
+const MAX_TEAM_SIZE = 6;
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null {
+  if (!Array.isArray(decklist)) return null;
+  const team: TournamentMon[] = [];
+  for (const entry of decklist) {
+    if (!isRecord(entry)) continue;
+    team.push({
+      Name: textOrNull(entry.Name),
+      Held_Item: textOrNull(entry.Held_Item),
+      Item: textOrNull(entry.Item),
+      Ability: textOrNull(entry.Ability),
+      Tera_Type: textOrNull(entry.Tera_Type),
+      Moves: Array.isArray(entry.Moves) ? entry.Moves.filter((move): move is string => typeof move === 'string') : [],
+    });
+    if (team.length === MAX_TEAM_SIZE) break;
+  }
+  return team.length > 0 ? team : null;
+}
+
+export function deckSearchText(decklist: TournamentMon[] | null | undefined): string {
+  if (!Array.isArray(decklist)) return '';
+  return decklist
+    .map((mon) => mon?.Name)
+    .filter((name): name is string => typeof name === 'string' && name.trim() !== '')
+    .join(' ');
+}
+
+export type SearchPart = string | number | null | undefined;
+
+export function createSearchText(parts: SearchPart[]): string {
+  return parts
+    .filter((part): part is string | number => part !== null && part !== undefined && String(part).trim() !== '')
+    .map((part) => String(part))
+    .join(' ')
+    .toLowerCase();
+}
+
+export function createPairingSide(fields: {
+  key: string;
+  playerBaseId: PlayerBaseId;
+  name: string;
+  country: string | null;
+  wins: number | null;
+  losses: number | null;
+  ties: number | null;
+  result: ResultLetter | null;
+  elo: number | null;
+  decklist: TournamentMon[] | null;
+}): TournamentPairingSide {
+  return {
+    ...fields,
+    searchText: createSearchText([fields.name, fields.country, fields.playerBaseId, deckSearchText(fields.decklist)]),
+  };
+}
