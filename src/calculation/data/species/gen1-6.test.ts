@@ -487,6 +487,8 @@ describe('species rows of generations 1-6', () => {
       [5, 'Excadrill', { types: ['Ground', 'Steel'], bs: { hp: 110, at: 135, df: 60, sa: 50, sd: 65, sp: 88 }, weightkg: 40.4, abilities: { 0: 'Sand Rush' } }],
       [5, 'Volcarona', { types: ['Bug', 'Fire'], bs: { hp: 85, at: 60, df: 65, sa: 135, sd: 105, sp: 100 }, weightkg: 46, abilities: { 0: 'Flame Body' } }],
       [5, 'Hydreigon', { types: ['Dark', 'Dragon'], bs: { hp: 92, at: 105, df: 90, sa: 125, sd: 90, sp: 98 }, weightkg: 160, abilities: { 0: 'Levitate' } }],
+      [4, 'Roserade', { types: ['Grass', 'Poison'], bs: { hp: 60, at: 70, df: 55, sa: 125, sd: 105, sp: 90 }, weightkg: 14.5, abilities: { 0: 'Natural Cure' } }],
+      [5, 'Cryogonal', { types: ['Ice'], bs: { hp: 70, at: 50, df: 30, sa: 95, sd: 135, sp: 105 }, weightkg: 148, gender: 'N', abilities: { 0: 'Levitate' } }],
       [5, 'Cottonee', { types: ['Grass'], bs: { hp: 40, at: 27, df: 60, sa: 37, sd: 50, sp: 66 }, weightkg: 0.6, nfe: true }],
       [6, 'Cottonee', { types: ['Grass', 'Fairy'] }],
       [6, 'Greninja', { types: ['Water', 'Dark'], bs: { hp: 72, at: 95, df: 67, sa: 103, sd: 71, sp: 122 }, weightkg: 40, abilities: { 0: 'Torrent' } }],

@@ -44,7 +44,7 @@ export const SPECIES_GEN5_PATCH: SpeciesPatch = {
   'Conkeldurr': {types: ['Fighting'], bs: {hp: 105, at: 140, df: 95, sa: 55, sd: 65, sp: 45}, weightkg: 87, abilities: {0: 'Guts'}},
   'Cottonee': {types: ['Grass'], bs: {hp: 40, at: 27, df: 60, sa: 37, sd: 50, sp: 66}, weightkg: 0.6, nfe: true, abilities: {0: 'Prankster'}},
   'Crustle': {types: ['Bug', 'Rock'], bs: {hp: 70, at: 95, df: 125, sa: 65, sd: 75, sp: 45}, weightkg: 200, abilities: {0: 'Sturdy'}},
-  'Cryogonal': {types: ['Ice'], bs: {hp: 70, at: 30, df: 50, sa: 95, sd: 135, sp: 105}, weightkg: 148, gender: 'N', abilities: {0: 'Levitate'}},
+  'Cryogonal': {types: ['Ice'], bs: {hp: 70, at: 50, df: 30, sa: 95, sd: 135, sp: 105}, weightkg: 148, gender: 'N', abilities: {0: 'Levitate'}},
   'Cubchoo': {types: ['Ice'], bs: {hp: 55, at: 70, df: 40, sa: 60, sd: 40, sp: 40}, weightkg: 8.5, nfe: true, abilities: {0: 'Snow Cloak'}},
   'Cupra': {types: ['Bug', 'Psychic'], bs: {hp: 50, at: 60, df: 49, sa: 67, sd: 30, sp: 44}, weightkg: 4.8, nfe: true, abilities: {0: 'Shield Dust'}},
   'Darmanitan': {types: ['Fire'], bs: {hp: 105, at: 140, df: 55, sa: 30, sd: 55, sp: 95}, weightkg: 92.9, abilities: {0: 'Sheer Force'}, otherFormes: ['Darmanitan-Zen']},
