@@ -168,7 +168,6 @@ export interface MoveData extends CopiedFields {
 
 // Fields live on the interface above so that an absent field is really absent
 // (no own property holding undefined) on every record.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MoveData {
   /** Row keys that are not copied onto the record. */
   static readonly FLAGS: ReadonlySet<string> = new Set([
