@@ -151,64 +151,47 @@ describe('species rows of generations 1-6', () => {
   describe.each(GENS)('invariants of generation %i', (gen) => {
     const table = ROWS[gen];
     const entries = Object.entries(table);
+    const FIELDS = ['types', 'bs', 'weightkg', 'nfe', 'gender', 'abilities', 'otherFormes', 'baseSpecies'];
+
+    // Each check lists the offending rows, so a failure names them.
+    function offenders(check: (name: string, row: SpeciesTable[string]) => boolean): string[] {
+      return entries.filter(([name, row]) => !check(name, row)).map(([name]) => name);
+    }
 
     it('gives every name its own id', () => {
       const ids = entries.map(([name]) => toID(name));
       expect(new Set(ids).size).toBe(ids.length);
-      expect(ids.every((id) => id.length > 0)).toBe(true);
+      expect(offenders((name) => toID(name).length > 0)).toEqual([]);
     });
 
     it('holds the stats of its generation as integers', () => {
-      for (const [name, row] of entries) {
-        const keys = Object.keys(row.bs).sort();
-        const inherited = name in SPECIES_GEN1;
-        if (gen === 1) expect([name, keys]).toEqual([name, ['at', 'df', 'hp', 'sl', 'sp']]);
-        else expect([name, keys]).toEqual([name, inherited ? ['at', 'df', 'hp', 'sa', 'sd', 'sl', 'sp'] : ['at', 'df', 'hp', 'sa', 'sd', 'sp']]);
-        for (const value of Object.values(row.bs) as number[]) {
-          expect(Number.isInteger(value) && value >= 1 && value <= 255).toBe(true);
-        }
-      }
+      const expectedKeys = (name: string) =>
+        gen === 1 ? 'at,df,hp,sl,sp' : name in SPECIES_GEN1 ? 'at,df,hp,sa,sd,sl,sp' : 'at,df,hp,sa,sd,sp';
+      expect(offenders((name, row) => Object.keys(row.bs).sort().join() === expectedKeys(name))).toEqual([]);
+      expect(offenders((_, row) => (Object.values(row.bs) as number[]).every((v) => Number.isInteger(v) && v >= 1 && v <= 255))).toEqual([]);
     });
 
-    it('holds valid types, weights, flags and abilities', () => {
+    it('holds valid types, weights, flags and abilities and no other field', () => {
       const types = typesOf(gen);
-      for (const [name, row] of entries) {
-        expect([name, row.types.length >= 1 && row.types.length <= 2 && row.types.every((t) => types.has(t))]).toEqual([name, true]);
-        expect(new Set(row.types).size).toBe(row.types.length);
-        expect(row.weightkg > 0 && row.weightkg < 1000 && Number.isInteger(row.weightkg * 10)).toBe(true);
-        expect(row.nfe === undefined || row.nfe === true).toBe(true);
-        if (gen === 1) expect(row.gender).toBeUndefined();
-        else expect(row.gender === undefined || row.gender === 'N').toBe(true);
-        if (gen >= 3) {
-          expect([name, Object.keys(row.abilities ?? {})]).toEqual([name, ['0']]);
-          expect(row.abilities?.[0]).toMatch(/^[A-Z][A-Za-z -]+$/);
-        } else {
-          expect(row.abilities).toBeUndefined();
-        }
-        const fields = Object.keys(row).filter((field) => !['types', 'bs', 'weightkg', 'nfe', 'gender', 'abilities', 'otherFormes', 'baseSpecies'].includes(field));
-        expect([name, fields]).toEqual([name, []]);
-      }
+      expect(offenders((_, row) => row.types.length >= 1 && row.types.length <= 2 && new Set(row.types).size === row.types.length && row.types.every((t) => types.has(t)))).toEqual([]);
+      expect(offenders((_, row) => row.weightkg > 0 && row.weightkg < 1000 && Number.isInteger(Math.round(row.weightkg * 10 * 1e6) / 1e6))).toEqual([]);
+      expect(offenders((_, row) => row.nfe === undefined || row.nfe === true)).toEqual([]);
+      expect(offenders((_, row) => row.gender === undefined || (gen >= 2 && row.gender === 'N'))).toEqual([]);
+      expect(offenders((_, row) => (gen >= 3 ? Object.keys(row.abilities ?? {}).join() === '0' && /^[A-Z][A-Za-z -]+$/.test(row.abilities?.[0] ?? '') : row.abilities === undefined))).toEqual([]);
+      expect(offenders((_, row) => Object.keys(row).every((field) => FIELDS.includes(field)))).toEqual([]);
     });
 
     it('links each forme and its base both ways, with the base gender', () => {
-      for (const [name, row] of entries) {
-        for (const forme of row.otherFormes ?? []) {
-          expect([forme, table[forme]?.baseSpecies]).toEqual([forme, name]);
-        }
-        if (row.baseSpecies !== undefined) {
-          const base = table[row.baseSpecies];
-          expect([name, base?.otherFormes?.includes(name)]).toEqual([name, true]);
-          expect([name, row.gender]).toEqual([name, base.gender]);
-          expect(base.baseSpecies).toBeUndefined();
-        }
-      }
+      expect(offenders((name, row) => (row.otherFormes ?? []).every((forme) => table[forme]?.baseSpecies === name))).toEqual([]);
+      expect(offenders((name, row) => {
+        if (row.baseSpecies === undefined) return true;
+        const base = table[row.baseSpecies];
+        return base !== undefined && base.baseSpecies === undefined && !!base.otherFormes?.includes(name) && base.gender === row.gender;
+      })).toEqual([]);
     });
 
     it('keeps forme lists in ascending name order, apart from Aegislash-Blade', () => {
-      for (const [name, row] of entries) {
-        if (!row.otherFormes || name === 'Aegislash-Blade') continue;
-        expect([name, row.otherFormes]).toEqual([name, [...row.otherFormes].sort()]);
-      }
+      expect(offenders((name, row) => !row.otherFormes || name === 'Aegislash-Blade' || row.otherFormes.join() === [...row.otherFormes].sort().join())).toEqual([]);
     });
 
     it('builds a record for every row', () => {
@@ -241,9 +224,7 @@ describe('species rows of generations 1-6', () => {
     });
 
     it('gives every older row only its ability in generation 3', () => {
-      for (const name of Object.keys(ROWS[2])) {
-        expect([name, Object.keys(SPECIES_GEN3_PATCH[name])]).toEqual([name, ['abilities']]);
-      }
+      expect(Object.keys(ROWS[2]).filter((name) => Object.keys(SPECIES_GEN3_PATCH[name]).join() !== 'abilities')).toEqual([]);
       expect(Object.values(ROWS[2]).some((row) => 'abilities' in row)).toBe(false);
     });
 
