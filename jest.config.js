@@ -9,7 +9,6 @@ module.exports = {
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/calculation/'],
-      setupFilesAfterEach: undefined,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/src/test-utils/jest-setup.ts'],
       moduleNameMapper: { ...(expoPreset.moduleNameMapper || {}), '^@/(.*)$': '<rootDir>/src/$1' },
     },
