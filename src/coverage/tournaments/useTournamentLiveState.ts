@@ -13,9 +13,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { buildApiUrl } from '@/services/config';
+import { buildApiUrl, fetchWithTimeout } from '@/services';
 
-import { fetchWithTimeout } from './fetchWithTimeout';
 import {
   applyLiveDelta,
   highestRound,
