@@ -1,0 +1,31 @@
+export * from './config';
+export {
+  CompeteApiError,
+  competeFetchJson,
+  errorMessageFromBody,
+  fetchWithTimeout,
+  getCompeteInstallationId,
+  isCompeteApiError,
+  parseResponseBody,
+  REQUEST_TIMED_OUT_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  withRequestTimeout,
+  type CompeteApiErrorBody,
+  type CompeteFetchOptions,
+} from './apiClient';
+export {
+  generateInstallationId,
+  readOrCreateInstallationId,
+  readStoredThemePreferences,
+  writeStoredThemePreferences,
+  type ThemePreferences,
+} from './preferencesStore';
+export {
+  clearStoredCompeteAuth,
+  clearStoredCompeteToken,
+  readStoredCompeteAuth,
+  readStoredCompeteToken,
+  writeStoredCompeteAuth,
+  writeStoredCompeteToken,
+} from './sessionStore';
+export * from './session';
