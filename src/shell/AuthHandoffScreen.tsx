@@ -35,24 +35,23 @@ export function AuthHandoffScreen() {
   const code = firstValue(params.code);
   const handoffState = firstValue(params.state) || null;
   const { consumeHandoffCode } = useCompeteAuth();
-  const [message, setMessage] = useState<string | null>(null);
+  // The code whose exchange was refused; a new code clears the failure by itself.
+  const [refusedCode, setRefusedCode] = useState<string | null>(null);
 
   useEffect(() => {
+    if (code === '') return undefined;
     let active = true;
-    setMessage(null);
-    if (code === '') {
-      setMessage(AUTH_MISSING_CODE_MESSAGE);
-      return undefined;
-    }
     void consumeHandoffCode(code, handoffState).then((accepted) => {
       if (!active) return;
       if (accepted) router.replace('/compete');
-      else setMessage(AUTH_FAILED_MESSAGE);
+      else setRefusedCode(code);
     });
     return () => {
       active = false;
     };
   }, [code, handoffState, consumeHandoffCode, router]);
+
+  const message = code === '' ? AUTH_MISSING_CODE_MESSAGE : refusedCode === code ? AUTH_FAILED_MESSAGE : null;
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
