@@ -1,9 +1,18 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { CompeteAuthSession } from '@/services/session';
 import { buildColors, type ResolvedTheme, type ThemeMode } from '@/shell/colors';
 import { clampHue } from '@/shell/hue';
 import { ThemeContext, type ThemeValue } from '@/shell/themeContext';
+import { FakeSessionProvider } from '@/test-utils/session';
+
+/** A phone-sized window without notches, so safe-area readers get fixed values. */
+export const TEST_WINDOW_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export interface TestThemeOptions {
   mode?: ResolvedTheme;
@@ -34,13 +43,21 @@ export function TestThemeProvider({ mode = 'light', accentHue = 220, children }:
 
 export interface ProviderOptions {
   theme?: TestThemeOptions;
+  /** The fake session (see `@/test-utils/session`); signed out when not given. */
+  session?: CompeteAuthSession;
 }
 
-/** Renders a control or screen inside the app's providers, with a fixed theme. */
+/** Renders a control or screen inside the app's providers: a fixed theme and a fake session. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { theme, ...renderOptions } = options;
+  const { theme, session, ...renderOptions } = options;
   function Wrapper({ children }: { children: ReactNode }) {
-    return <TestThemeProvider {...theme}>{children}</TestThemeProvider>;
+    return (
+      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+        <TestThemeProvider {...theme}>
+          <FakeSessionProvider session={session}>{children}</FakeSessionProvider>
+        </TestThemeProvider>
+      </SafeAreaProvider>
+    );
   }
   return render(ui, { ...renderOptions, wrapper: Wrapper });
 }

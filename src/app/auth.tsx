@@ -1,0 +1,1 @@
+export { AuthHandoffScreen as default } from '@/shell/AuthHandoffScreen';

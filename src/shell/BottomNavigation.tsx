@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shadowStyle } from '@/controls/shadow';
+import { bottomNavItems, isNavItemActive, type BottomNavItem } from '@/shell/navItems';
+import { useThemeColors } from '@/shell/themeContext';
+
+export interface BottomNavigationProps {
+  pathname: string;
+  bottomInset: number;
+  items?: readonly BottomNavItem[];
+}
+
+/**
+ * The floating navigation bar. A tap replaces the current route, so the back history does
+ * not grow; a tap on an active entry does nothing and leaves the screen and its state alone.
+ */
+export function BottomNavigation({ pathname, bottomInset, items = bottomNavItems }: BottomNavigationProps) {
+  const colors = useThemeColors();
+  const router = useRouter();
+  return (
+    <View style={[styles.strip, { paddingBottom: Math.max(bottomInset, 12) }]}>
+      <View
+        accessibilityRole="tablist"
+        testID="bottom-nav"
+        style={[styles.bar, { backgroundColor: colors.surfaceSoft, borderColor: colors.border, ...shadowStyle(colors.shadow) }]}
+      >
+        {items.map((item) => {
+          const active = isNavItemActive(pathname, item);
+          const tint = active ? colors.primary : colors.muted;
+          return (
+            <Pressable
+              key={item.href}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              testID={`nav-${item.label}`}
+              onPress={() => {
+                if (!active) router.replace(item.href as never);
+              }}
+              style={[
+                styles.entry,
+                { borderColor: active ? colors.primary : 'transparent', backgroundColor: active ? colors.surfaceRaised : 'transparent' },
+              ]}
+            >
+              <Ionicons name={item.icon} size={16} color={tint} />
+              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10, paddingTop: 5 },
+  bar: {
+    flexDirection: 'row',
+    gap: 4,
+    padding: 5,
+    borderWidth: 1,
+    borderRadius: 20,
+  },
+  entry: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+  },
+  label: { fontSize: 10, fontWeight: '700' },
+});

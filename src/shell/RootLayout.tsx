@@ -1,0 +1,70 @@
+import { Slot, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getConfigError } from '@/services/config';
+import { CompeteAuthProvider } from '@/services/session';
+import { AppPixelBackground } from '@/shell/AppPixelBackground';
+import { BottomNavigation } from '@/shell/BottomNavigation';
+import { buildColors } from '@/shell/colors';
+import { getRouteShellConfig } from '@/shell/routeShell';
+import { ThemeProvider } from '@/shell/theme';
+import { useTheme } from '@/shell/themeContext';
+
+/** The shell around the current route's screen: status bar, background, screen and navigation. */
+export function RootLayoutContent() {
+  const pathname = usePathname();
+  const { resolvedTheme, colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const config = useMemo(() => getRouteShellConfig(pathname), [pathname]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
+      <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
+      <AppPixelBackground />
+      <View style={styles.column}>
+        <View style={[styles.content, { paddingBottom: config.showBottomNav ? 0 : Math.max(insets.bottom, 16) }]}>
+          <Slot />
+        </View>
+        {config.showBottomNav ? <BottomNavigation pathname={pathname} bottomInset={insets.bottom} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** Shown instead of the app when the build's backend settings are unsafe to use. */
+function ConfigErrorScreen({ message }: { message: string }) {
+  const colors = buildColors('light', 220);
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.errorContent}>
+      <Text style={[styles.errorTitle, { color: colors.text }]}>This build cannot start</Text>
+      <Text style={[styles.errorText, { color: colors.danger }]}>{message}</Text>
+    </ScrollView>
+  );
+}
+
+/** The app's root: the providers that live for the whole run, around the shell. */
+export function RootLayout() {
+  const configError = useMemo(() => getConfigError(), []);
+  if (configError) return <ConfigErrorScreen message={configError} />;
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <CompeteAuthProvider>
+          <RootLayoutContent />
+        </CompeteAuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1 },
+  content: { flex: 1 },
+  errorContent: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  errorTitle: { fontSize: 18, fontWeight: '800' },
+  errorText: { fontSize: 13, fontWeight: '600' },
+});
