@@ -25,7 +25,7 @@ export function RootLayoutContent() {
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <AppPixelBackground />
       <View style={styles.column}>
-        <View style={[styles.content, { paddingBottom: config.showBottomNav ? 0 : Math.max(insets.bottom, 16) }]}>
+        <View testID="screen-slot" style={[styles.content, { paddingBottom: config.showBottomNav ? 0 : Math.max(insets.bottom, 16) }]}>
           <Slot />
         </View>
         {config.showBottomNav ? <BottomNavigation pathname={pathname} bottomInset={insets.bottom} /> : null}
