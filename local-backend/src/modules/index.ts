@@ -3,8 +3,12 @@
 import type { BackendApp } from '../server';
 import { registerAuthModule } from './auth';
 import { registerImagesModule } from './images';
+import { registerAccountModule } from './account';
+import { registerDevicesModule } from './devices';
+import { registerPlayersModule } from './players';
+import { registerTournamentsModule } from './tournaments';
 
-export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule];
+export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule];
 
 export function registerModules(app: BackendApp): void {
   for (const register of MODULES) register(app);
