@@ -6,9 +6,6 @@ import { registerImagesModule } from './images';
 import { registerAccountModule } from './account';
 import { registerDevicesModule } from './devices';
 import { registerPlayersModule } from './players';
-import { registerAccountModule } from './account';
-import { registerDevicesModule } from './devices';
-import { registerPlayersModule } from './players';
 import { registerTournamentsModule } from './tournaments';
 
 export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule];
