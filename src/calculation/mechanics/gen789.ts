@@ -1,0 +1,1566 @@
+/**
+ * The damage routine of generations 7, 8 and 9 and its stages: move type and
+ * immunities, base power, attack and defence, base damage and the final
+ * modifiers.
+ *
+ * The routine works in place on the copies that `calculate` made; the
+ * `Result` refers to those same objects, so the description and KO chance
+ * later see them as the routine left them (a blanked ability, a rewritten
+ * move type, screens removed). Modifier lists are collected in a fixed order
+ * and every fold rounds, so the order of the rules below is part of the
+ * results.
+ *
+ * The Parental Bond second hit runs the damage steps again on a copy of the
+ * attacker, but not the preparation hooks: Intimidate, Download, the raw stat
+ * swaps, seeds and entry abilities have already acted on the combatants and
+ * must not act a second time.
+ */
+import type { Field } from '../field';
+import type { GenerationRecord, StatID } from '../gen';
+import { getBerryResistType, getFlingPower, getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
+import type { Move } from '../move';
+import type { Pokemon } from '../pokemon';
+import { Result, type DamageValue, type RawDesc } from '../result';
+import { toID } from '../util';
+import {
+  chainMods,
+  checkAirLock,
+  checkDauntlessShield,
+  checkDownload,
+  checkEmbody,
+  checkForecast,
+  checkInfiltrator,
+  checkIntimidate,
+  checkIntrepidSword,
+  checkItem,
+  checkMultihitBoost,
+  checkRawStatChanges,
+  checkSeedBoost,
+  checkTeraformZero,
+  checkWindRider,
+  computeFinalStats,
+  countBoosts,
+  getBaseDamage,
+  getFinalDamage,
+  getModifiedStat,
+  getMoveEffectiveness,
+  getQPBoostedStat,
+  getShellSideArmCategory,
+  getStabMod,
+  getStatDescriptionText,
+  getStellarStabMod,
+  getWeight,
+  handleFixedDamageMoves,
+  isGrounded,
+  isQPActive,
+  OF16,
+  OF32,
+  pokeRound,
+} from './util';
+
+const BREAKABLE_ABILITIES = new Set([
+  'Armor Tail', 'Aroma Veil', 'Aura Break', 'Battle Armor', 'Big Pecks', 'Bulletproof', 'Clear Body', 'Contrary',
+  'Damp', 'Dazzling', 'Disguise', 'Dry Skin', 'Earth Eater', 'Filter', 'Flash Fire', 'Flower Gift', 'Flower Veil',
+  'Fluffy', 'Friend Guard', 'Fur Coat', 'Good as Gold', 'Grass Pelt', 'Guard Dog', 'Heatproof', 'Heavy Metal',
+  'Hyper Cutter', 'Ice Face', 'Ice Scales', 'Illuminate', 'Immunity', 'Inner Focus', 'Insomnia', 'Keen Eye',
+  'Leaf Guard', 'Levitate', 'Light Metal', 'Lightning Rod', 'Limber', 'Magic Bounce', 'Magma Armor', 'Marvel Scale',
+  "Mind's Eye", 'Mirror Armor', 'Motor Drive', 'Multiscale', 'Oblivious', 'Overcoat', 'Own Tempo', 'Pastel Veil',
+  'Punk Rock', 'Purifying Salt', 'Queenly Majesty', 'Sand Veil', 'Sap Sipper', 'Shell Armor', 'Shield Dust',
+  'Simple', 'Snow Cloak', 'Solid Rock', 'Soundproof', 'Sticky Hold', 'Storm Drain', 'Sturdy', 'Suction Cups',
+  'Sweet Veil', 'Tangled Feet', 'Telepathy', 'Tera Shell', 'Thermal Exchange', 'Thick Fat', 'Unaware',
+  'Vital Spirit', 'Volt Absorb', 'Water Absorb', 'Water Bubble', 'Water Veil', 'Well-Baked Body', 'White Smoke',
+  'Wind Rider', 'Wonder Guard', 'Wonder Skin',
+]);
+
+const ABILITY_IGNORING_MOVES = new Set([
+  'G-Max Drum Solo', 'G-Max Fire Ball', 'G-Max Hydrosnipe', 'Light That Burns the Sky', 'Menacing Moonraze Maelstrom',
+  'Moongeist Beam', 'Photon Geyser', 'Searing Sunraze Smash', 'Sunsteel Strike',
+]);
+
+const NEUTRALIZING_GAS_EXEMPT = new Set([
+  'As One (Glastrier)', 'As One (Spectrier)', 'Battle Bond', 'Comatose', 'Disguise', 'Gulp Missile', 'Ice Face',
+  'Multitype', 'Neutralizing Gas', 'Power Construct', 'RKS System', 'Schooling', 'Shields Down', 'Stance Change',
+  'Tera Shift', 'Zen Mode', 'Zero to Hero',
+]);
+
+const ATE_EXEMPT_MOVES = [
+  'Revelation Dance', 'Judgment', 'Nature Power', 'Techno Blast', 'Multi-Attack', 'Natural Gift', 'Weather Ball',
+  'Terrain Pulse', 'Struggle',
+];
+
+const TYPE_Z_MOVES = new Set([
+  'Breakneck Blitz', 'Bloom Doom', 'Inferno Overdrive', 'Hydro Vortex', 'Gigavolt Havoc', 'Subzero Slammer',
+  'Supersonic Skystrike', 'Savage Spin-Out', 'Acid Downpour', 'Tectonic Rage', 'Continental Crush',
+  'All-Out Pummeling', 'Shattered Psyche', 'Never-Ending Nightmare', 'Devastating Drake', 'Black Hole Eclipse',
+  'Corkscrew Crash', 'Twinkle Tackle',
+]);
+
+const ATE_ABILITIES = ['Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize'];
+const SUPREME_OVERLORD = [4096, 4506, 4915, 5325, 5734, 6144];
+const CHILD = 'Parental Bond (Child)';
+
+type TurnOrder = 'first' | 'last';
+
+// ------------------------------------------------------------------ routine
+
+export function calculateSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+): Result {
+  return runSMSSSV(gen, attacker, defender, move, field, true);
+}
+
+function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): void {
+  checkAirLock(attacker, field);
+  checkAirLock(defender, field);
+  checkTeraformZero(attacker, field);
+  checkTeraformZero(defender, field);
+  checkForecast(attacker, field.weather);
+  checkForecast(defender, field.weather);
+  checkItem(attacker, field.isMagicRoom);
+  checkItem(defender, field.isMagicRoom);
+  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
+  checkSeedBoost(attacker, field);
+  checkSeedBoost(defender, field);
+  checkDauntlessShield(attacker, gen);
+  checkDauntlessShield(defender, gen);
+  checkEmbody(attacker, gen);
+  checkEmbody(defender, gen);
+  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
+  checkIntimidate(gen, attacker, defender);
+  checkIntimidate(gen, defender, attacker);
+  checkDownload(attacker, defender, field.isWonderRoom);
+  checkDownload(defender, attacker, field.isWonderRoom);
+  checkIntrepidSword(attacker, gen);
+  checkIntrepidSword(defender, gen);
+  checkWindRider(attacker, field.attackerSide);
+  checkWindRider(defender, field.defenderSide);
+  if (move.named('Meteor Beam', 'Electro Shot')) {
+    const step = attacker.hasAbility('Simple') ? 2 : attacker.hasAbility('Contrary') ? -1 : 1;
+    attacker.boosts.spa = Math.max(-6, Math.min(6, attacker.boosts.spa + step));
+  }
+  computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
+  checkInfiltrator(attacker, field.defenderSide);
+  checkInfiltrator(defender, field.attackerSide);
+}
+
+/**
+ * The attacker's copy that strikes the Parental Bond second hit. It keeps the
+ * prepared raw stats, stats, types and item state of the attacker.
+ */
+function secondHitCopy(attacker: Pokemon): Pokemon {
+  const child = attacker.clone();
+  child.ability = CHILD;
+  child.types = attacker.types;
+  child.item = attacker.item;
+  child.disabledItem = attacker.disabledItem;
+  child.rawStats = { ...attacker.rawStats };
+  child.stats = { ...attacker.stats };
+  return child;
+}
+
+function isSpreadMove(move: Move, field: Field): boolean {
+  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
+}
+
+function runSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  withPreparation: boolean,
+): Result {
+  if (withPreparation) prepare(gen, attacker, defender, move, field);
+
+  const desc: RawDesc = {
+    attackerName: attacker.name,
+    moveName: move.name,
+    defenderName: defender.name,
+    isDefenderDynamaxed: defender.isDynamaxed,
+    isWonderRoom: field.isWonderRoom,
+  };
+  if (attacker.teraType !== 'Stellar' || move.name === 'Tera Blast' || move.isStellarFirstUse) {
+    desc.attackerTera = attacker.teraType;
+    desc.isStellarFirstUse =
+      !attacker.named('Terapagos-Stellar') && move.named('Tera Blast') && attacker.teraType === 'Stellar' && move.isStellarFirstUse;
+  }
+  if (defender.teraType !== 'Stellar') desc.defenderTera = defender.teraType;
+
+  if (
+    move.named('Photon Geyser', 'Light That Burns the Sky') ||
+    (move.named('Tera Blast') && attacker.teraType) ||
+    (move.named('Tera Starstorm') && attacker.teraType && attacker.named('Terapagos-Stellar'))
+  ) {
+    move.category = attacker.stats.atk > attacker.stats.spa ? 'Physical' : 'Special';
+  }
+
+  const result = new Result(gen, attacker, defender, move, field, 0, desc);
+
+  if (move.category === 'Status' && !move.named('Nature Power')) return result;
+
+  if (move.flags.punch && attacker.hasItem('Punching Glove')) {
+    desc.attackerItem = attacker.item;
+    delete move.flags.contact;
+  }
+
+  if (move.named('Shell Side Arm') && getShellSideArmCategory(attacker, defender, field.isWonderRoom) === 'Physical') {
+    move.category = 'Physical';
+    move.flags.contact = 1;
+  }
+
+  const breaksProtect =
+    move.breaksProtect || move.isZ || attacker.isDynamaxed || (attacker.hasAbility('Unseen Fist') && !!move.flags.contact);
+  if (field.defenderSide.isProtected && !breaksProtect) {
+    desc.isProtected = true;
+    return result;
+  }
+
+  if (move.named('Pain Split')) {
+    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
+    result.damage = Math.max(0, defender.curHP() - average);
+    return result;
+  }
+
+  suppressAbilities(attacker, defender, move, desc);
+
+  const isCritical =
+    !defender.hasAbility('Battle Armor', 'Shell Armor') &&
+    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
+    move.timesUsed === 1;
+
+  const typing = settleMoveTypeSMSSSV(gen, attacker, defender, move, field, desc);
+  if (!typing) return result;
+  const { typeEffectiveness } = typing;
+  let { appliedEffectiveness, hasAteAbilityTypeChange } = typing;
+
+  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
+
+  const fixedDamage = handleFixedDamageMoves(attacker, move);
+  if (fixedDamage) {
+    if (attacker.hasAbility('Parental Bond')) {
+      result.damage = [fixedDamage, fixedDamage];
+      desc.attackerAbility = attacker.ability;
+    } else {
+      result.damage = fixedDamage;
+    }
+    return result;
+  }
+  if (move.named('Final Gambit')) {
+    result.damage = attacker.curHP();
+    return result;
+  }
+  if (move.named('Guardian of Alola')) {
+    const quarter = Math.floor((defender.curHP() * 3) / 4);
+    const throughProtect = field.defenderSide.isProtected && !!attacker.item && attacker.item.includes(' Z');
+    result.damage = throughProtect ? Math.ceil(quarter / 4 - 0.5) : quarter;
+    return result;
+  }
+  if (move.named("Nature's Madness")) {
+    result.damage = field.defenderSide.isProtected ? 0 : Math.floor(defender.curHP() / 2);
+    return result;
+  }
+
+  if (move.named('Spectral Thief')) {
+    for (const stat of Object.keys(defender.boosts) as StatID[]) {
+      const stolen = defender.boosts[stat];
+      if (stolen > 0) {
+        const delta = attacker.hasAbility('Contrary') ? -stolen : stolen;
+        attacker.boosts[stat] = Math.max(-6, Math.min(6, attacker.boosts[stat] + delta));
+        attacker.stats[stat] = getModifiedStat(attacker.rawStats[stat], attacker.boosts[stat]);
+        defender.boosts[stat] = 0;
+        defender.stats[stat] = defender.rawStats[stat];
+      }
+    }
+  }
+
+  if (move.hits > 1) desc.hits = move.hits;
+
+  const basePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc);
+  if (basePower === 0) return result;
+
+  const attack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const defense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageSMSSSV(attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
+
+  if (
+    (attacker.hasAbility('Triage') && move.drain) ||
+    (attacker.hasAbility('Gale Wings') && move.hasType('Flying') && attacker.curHP() === attacker.maxHP())
+  ) {
+    move.priority = 1;
+    desc.attackerAbility = attacker.ability;
+  }
+
+  const stabMod = getStabMod(attacker, move, desc);
+  const stellarStabMod = getStellarStabMod(attacker, move, stabMod);
+
+  const isBurned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
+  desc.isBurned = isBurned;
+
+  const finalMod = chainMods(
+    calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness),
+    41,
+    131072,
+  );
+
+  let protect = false;
+  if (
+    field.defenderSide.isProtected &&
+    (attacker.isDynamaxed || (move.isZ && !!attacker.item && attacker.item.includes(' Z')))
+  ) {
+    desc.isProtected = true;
+    protect = true;
+  }
+
+  let childDamage: DamageValue | undefined;
+  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpreadMove(move, field)) {
+    const child = secondHitCopy(attacker);
+    checkMultihitBoost(gen, child, defender, move, field, desc);
+    childDamage = runSMSSSV(gen, child, defender, move, field, false).damage;
+    desc.attackerAbility = 'Parental Bond';
+  }
+
+  const rollsOf = (base: number, stab: number, effectiveness: number, final: number) => {
+    const rolls = new Array<number>(16);
+    for (let i = 0; i < 16; i++) rolls[i] = getFinalDamage(base, i, effectiveness, isBurned, stab, final, protect);
+    return rolls;
+  };
+
+  const firstRolls = rollsOf(baseDamage, stellarStabMod, appliedEffectiveness, finalMod);
+  result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
+
+  if (move.timesUsed > 1 || move.hits > 1) {
+    const savedAttackBoost = desc.attackBoost;
+    const savedDefenseBoost = desc.defenseBoost;
+    let count = move.hits;
+    if (move.timesUsed > 1) {
+      desc.moveTurns = `over ${move.timesUsed} turns`;
+      count = move.timesUsed;
+    }
+    const damage: number[][] = [firstRolls];
+    let usedItems: [boolean, boolean] = [false, false];
+    let stab = stellarStabMod;
+    for (let i = 1; i < count; i++) {
+      usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+      const newAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+      const newDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+      hasAteAbilityTypeChange = hasAteAbilityTypeChange && attacker.hasAbility(...ATE_ABILITIES);
+      if (move.timesUsed > 1) {
+        stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), i);
+        appliedEffectiveness = typeEffectiveness;
+      }
+      const newBasePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, i + 1);
+      const newBaseDamage = calculateBaseDamageSMSSSV(
+        attacker, defender, newBasePower, newAttack, newDefense, move, field, desc, isCritical,
+      );
+      const newFinalMod = chainMods(
+        calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness, i),
+        41,
+        131072,
+      );
+      damage.push(rollsOf(newBaseDamage, stab, appliedEffectiveness, newFinalMod));
+    }
+    result.damage = damage;
+    desc.attackBoost = savedAttackBoost;
+    desc.defenseBoost = savedDefenseBoost;
+  }
+
+  return result;
+}
+
+function suppressAbilities(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): void {
+  const moldBreaker = attacker.hasAbility('Mold Breaker', 'Teravolt', 'Turboblaze');
+  if (
+    defender.ability &&
+    BREAKABLE_ABILITIES.has(defender.ability) &&
+    (moldBreaker || ABILITY_IGNORING_MOVES.has(move.name))
+  ) {
+    if (moldBreaker) desc.attackerAbility = attacker.ability;
+    if (defender.hasItem('Ability Shield')) {
+      desc.defenderItem = defender.item;
+    } else {
+      defender.ability = '';
+    }
+  }
+  if (attacker.hasAbility('Neutralizing Gas') && !NEUTRALIZING_GAS_EXEMPT.has(defender.ability ?? '')) {
+    desc.attackerAbility = attacker.ability;
+    if (defender.hasItem('Ability Shield')) {
+      desc.defenderItem = defender.item;
+    } else {
+      defender.ability = '';
+    }
+  }
+  if (defender.hasAbility('Neutralizing Gas') && !NEUTRALIZING_GAS_EXEMPT.has(attacker.ability ?? '')) {
+    desc.defenderAbility = defender.ability;
+    if (attacker.hasItem('Ability Shield')) {
+      desc.attackerItem = attacker.item;
+    } else {
+      attacker.ability = '';
+    }
+  }
+}
+
+// ------------------------------------------------------ move type and immunity
+
+export interface MoveTyping {
+  typeEffectiveness: number;
+  appliedEffectiveness: number;
+  hasAteAbilityTypeChange: boolean;
+}
+
+function removeScreens(field: Field): void {
+  field.defenderSide.isReflect = false;
+  field.defenderSide.isLightScreen = false;
+  field.defenderSide.isAuroraVeil = false;
+}
+
+/** The move's effectiveness against the defender's types (its Tera type alone when it has one). */
+function typeMatchup(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
+  const isGhostRevealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
+  const isRingTarget = defender.hasItem('Ring Target') && !defender.hasAbility('Klutz');
+  const types = defender.teraType && defender.teraType !== 'Stellar' ? [defender.teraType] : defender.types;
+  let effectiveness = 1;
+  for (const type of types) {
+    effectiveness *= getMoveEffectiveness(gen, move, type, isGhostRevealed, field.isGravity, isRingTarget);
+  }
+  return effectiveness;
+}
+
+/** Entry hazards that will hit the defender before the move lands (Tera Shell, Multiscale). */
+function hazardAboutToHit(defender: Pokemon, field: Field): boolean {
+  const side = field.defenderSide;
+  return !defender.hasItem('Heavy-Duty Boots') && (side.isSR || (side.spikes > 0 && !defender.hasType('Flying')));
+}
+
+function terrainType(terrain: string | undefined): string {
+  switch (terrain) {
+    case 'Electric':
+      return 'Electric';
+    case 'Grassy':
+      return 'Grass';
+    case 'Misty':
+      return 'Fairy';
+    case 'Psychic':
+      return 'Psychic';
+    default:
+      return 'Normal';
+  }
+}
+
+/**
+ * Settles the move's final type and its effectiveness, and rules out every way
+ * the move fails, is absorbed or is blocked. Returns nothing when it stops.
+ */
+export function settleMoveTypeSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+): MoveTyping | undefined {
+  let type = move.type;
+  const item = attacker.item ?? '';
+
+  if (move.originalName === 'Weather Ball') {
+    const umbrella = attacker.hasItem('Utility Umbrella');
+    type =
+      field.hasWeather('Sun', 'Harsh Sunshine') && !umbrella ? 'Fire'
+        : field.hasWeather('Rain', 'Heavy Rain') && !umbrella ? 'Water'
+          : field.hasWeather('Sand') ? 'Rock'
+            : field.hasWeather('Hail', 'Snow') ? 'Ice'
+              : 'Normal';
+    desc.weather = field.weather;
+    desc.moveType = type;
+  } else if (move.named('Judgment') && item.includes('Plate')) {
+    type = getItemBoostType(item) ?? type;
+  } else if (move.originalName === 'Techno Blast' && item.includes('Drive')) {
+    type = getTechnoBlast(item) ?? type;
+    desc.moveType = type;
+  } else if (move.originalName === 'Multi-Attack' && item.includes('Memory')) {
+    type = getMultiAttack(item) ?? type;
+    desc.moveType = type;
+  } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
+    type = getNaturalGift(gen, item).t;
+    desc.moveType = type;
+    desc.attackerItem = item;
+  } else if (move.named('Nature Power') || (move.originalName === 'Terrain Pulse' && isGrounded(attacker, field))) {
+    type = terrainType(field.terrain);
+    desc.terrain = field.terrain;
+    if (move.isMax) desc.moveType = type;
+    const blockedByPrankster = move.named('Nature Power') && attacker.hasAbility('Prankster');
+    if (
+      !blockedByPrankster &&
+      (defender.types.includes('Dark') || (field.hasTerrain('Psychic') && isGrounded(defender, field)))
+    ) {
+      desc.moveType = type;
+    }
+  } else if (move.originalName === 'Revelation Dance') {
+    type = attacker.teraType || attacker.types[0];
+  } else if (move.named('Aura Wheel')) {
+    if (attacker.named('Morpeko')) type = 'Electric';
+    else if (attacker.named('Morpeko-Hangry')) type = 'Dark';
+  } else if (move.named('Raging Bull')) {
+    if (attacker.named('Tauros-Paldea-Combat')) type = 'Fighting';
+    else if (attacker.named('Tauros-Paldea-Blaze')) type = 'Fire';
+    else if (attacker.named('Tauros-Paldea-Aqua')) type = 'Water';
+    removeScreens(field);
+  } else if (move.named('Ivy Cudgel')) {
+    if (attacker.name.includes('Ogerpon-Cornerstone')) type = 'Rock';
+    else if (attacker.name.includes('Ogerpon-Hearthflame')) type = 'Fire';
+    else if (attacker.name.includes('Ogerpon-Wellspring')) type = 'Water';
+  } else if (move.named('Tera Starstorm') && attacker.named('Terapagos-Stellar')) {
+    type = 'Stellar';
+    move.target = 'allAdjacentFoes';
+  } else if (move.named('Brick Break', 'Psychic Fangs')) {
+    removeScreens(field);
+  }
+
+  let hasAteAbilityTypeChange = false;
+  const ateExempt = move.named(...ATE_EXEMPT_MOVES) || (move.named('Tera Blast') && !!attacker.teraType);
+  if (!move.isZ && !ateExempt) {
+    const normal = type === 'Normal';
+    let changed: string | undefined;
+    if (attacker.hasAbility('Aerilate') && normal) changed = 'Flying';
+    else if (attacker.hasAbility('Galvanize') && normal) changed = 'Electric';
+    else if (attacker.hasAbility('Liquid Voice') && move.flags.sound) changed = 'Water';
+    else if (attacker.hasAbility('Pixilate') && normal) changed = 'Fairy';
+    else if (attacker.hasAbility('Refrigerate') && normal) changed = 'Ice';
+    else if (attacker.hasAbility('Normalize')) changed = 'Normal';
+    if (changed) {
+      type = changed;
+      desc.attackerAbility = attacker.ability;
+      hasAteAbilityTypeChange = !attacker.hasAbility('Liquid Voice');
+    }
+  }
+
+  move.type = move.named('Tera Blast') && attacker.teraType ? attacker.teraType : type;
+
+  let typeEffectiveness = typeMatchup(gen, attacker, defender, move, field);
+  if (
+    typeEffectiveness === 0 &&
+    ((move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) ||
+      move.named('Thousand Arrows'))
+  ) {
+    typeEffectiveness = 1;
+  }
+  if (typeEffectiveness === 0) return undefined;
+
+  const attackerTypes = attacker.types.slice(0, 2);
+  if (
+    (move.named('Sky Drop') && (defender.hasType('Flying') || defender.weightkg >= 200 || field.isGravity)) ||
+    (move.named('Synchronoise') && !attackerTypes.some((t) => defender.hasType(t))) ||
+    (move.named('Dream Eater') && !(defender.hasStatus('slp') || defender.hasAbility('Comatose'))) ||
+    (move.named('Steel Roller') && !field.terrain) ||
+    (move.named('Poltergeist') && (!defender.item || (isQPActive(defender, field) && defender.hasItem('Booster Energy'))))
+  ) {
+    return undefined;
+  }
+
+  if (
+    (field.hasWeather('Harsh Sunshine') && move.hasType('Water')) ||
+    (field.hasWeather('Heavy Rain') && move.hasType('Fire'))
+  ) {
+    desc.weather = field.weather;
+    return undefined;
+  }
+
+  if (field.hasWeather('Strong Winds') && defender.hasType('Flying')) {
+    const againstFlying = gen.types.get(toID(move.type))?.effectiveness['Flying'] ?? 1;
+    if (againstFlying > 1) {
+      typeEffectiveness /= 2;
+      desc.weather = field.weather;
+    }
+  }
+
+  if (move.type === 'Stellar') {
+    desc.defenderTera = defender.teraType;
+    typeEffectiveness = defender.teraType ? 2 : 1;
+  }
+
+  let appliedEffectiveness = typeEffectiveness;
+  if (defender.hasAbility('Tera Shell') && defender.curHP() === defender.maxHP() && !hazardAboutToHit(defender, field)) {
+    desc.defenderAbility = defender.ability;
+    appliedEffectiveness = 0.5;
+  }
+
+  const groundImmunityApplies = !field.isGravity && !move.named('Thousand Arrows') && !defender.hasItem('Iron Ball');
+  if (
+    (defender.hasAbility('Wonder Guard') && appliedEffectiveness <= 1) ||
+    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
+    (move.hasType('Fire') && defender.hasAbility('Flash Fire', 'Well-Baked Body')) ||
+    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Storm Drain', 'Water Absorb')) ||
+    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
+    (move.hasType('Ground') && groundImmunityApplies && defender.hasAbility('Levitate')) ||
+    (move.flags.bullet && defender.hasAbility('Bulletproof')) ||
+    (move.flags.sound && !move.named('Clangorous Soul') && defender.hasAbility('Soundproof')) ||
+    (move.priority > 0 && defender.hasAbility('Queenly Majesty', 'Dazzling', 'Armor Tail')) ||
+    (move.hasType('Ground') && defender.hasAbility('Earth Eater')) ||
+    (move.flags.wind && defender.hasAbility('Wind Rider'))
+  ) {
+    desc.defenderAbility = defender.ability;
+    return undefined;
+  }
+
+  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
+    desc.defenderItem = defender.item;
+    return undefined;
+  }
+  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
+    desc.terrain = field.terrain;
+    return undefined;
+  }
+  if (move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot') && defender.isDynamaxed) return undefined;
+
+  return { typeEffectiveness, appliedEffectiveness, hasAteAbilityTypeChange };
+}
+
+// --------------------------------------------------------------- base power
+
+export function calculateBasePowerSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  hasAteAbilityTypeChange: boolean,
+  desc: RawDesc,
+  hit = 1,
+): number {
+  const turnOrder: TurnOrder = attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
+  let basePower: number;
+
+  switch (move.name) {
+    case 'Payback':
+      basePower = move.bp * (turnOrder === 'last' ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Bolt Beak':
+    case 'Fishious Rend':
+      basePower = move.bp * (turnOrder === 'first' ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Pursuit': {
+      const switching = field.defenderSide.isSwitching === 'out';
+      basePower = move.bp * (switching ? 2 : 1);
+      if (switching) desc.isSwitching = 'out';
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Electro Ball': {
+      const ratio = defender.stats.spe === 0 ? 0 : Math.floor(attacker.stats.spe / defender.stats.spe);
+      basePower = ratio >= 4 ? 150 : ratio >= 3 ? 120 : ratio >= 2 ? 80 : ratio >= 1 ? 60 : 40;
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Gyro Ball':
+      basePower =
+        attacker.stats.spe === 0 ? 1 : Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Punishment':
+      basePower = Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts));
+      desc.moveBP = basePower;
+      break;
+    case 'Low Kick':
+    case 'Grass Knot': {
+      const w = getWeight(defender, desc, 'defender');
+      basePower = w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Hex':
+    case 'Infernal Parade':
+      basePower = move.bp * (defender.status || defender.hasAbility('Comatose') ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Barb Barrage':
+      basePower = move.bp * (defender.hasStatus('psn', 'tox') ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Heavy Slam':
+    case 'Heat Crash': {
+      const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
+      basePower = r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Stored Power':
+    case 'Power Trip':
+      basePower = 20 + 20 * countBoosts(gen, attacker.boosts);
+      desc.moveBP = basePower;
+      break;
+    case 'Acrobatics':
+      basePower =
+        move.bp *
+        (!attacker.item || attacker.hasItem('Flying Gem') || (attacker.hasItem('Booster Energy') && isQPActive(attacker, field))
+          ? 2
+          : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Assurance':
+      basePower = move.bp * (attacker.hasAbility(CHILD) ? 2 : 1);
+      break;
+    case 'Wake-Up Slap':
+      basePower = move.bp * (defender.hasStatus('slp') || defender.hasAbility('Comatose') ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Smelling Salts':
+      basePower = move.bp * (defender.hasStatus('par') ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Weather Ball': {
+      const umbrellaBlocks =
+        field.hasWeather('Sun', 'Harsh Sunshine', 'Rain', 'Heavy Rain') && attacker.hasItem('Utility Umbrella');
+      basePower = move.bp * (field.weather && !field.hasWeather('Strong Winds') && !umbrellaBlocks ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Terrain Pulse':
+      basePower = move.bp * (isGrounded(attacker, field) && field.terrain ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Rising Voltage':
+      basePower = move.bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1);
+      desc.moveBP = basePower;
+      break;
+    case 'Psyblade':
+      basePower = move.bp;
+      if (field.hasTerrain('Electric')) {
+        basePower = move.bp * 1.5;
+        desc.moveBP = basePower;
+        desc.terrain = field.terrain;
+      }
+      break;
+    case 'Fling':
+      basePower = getFlingPower(attacker.item, gen.num);
+      desc.moveBP = basePower;
+      desc.attackerItem = attacker.item;
+      break;
+    case 'Dragon Energy':
+    case 'Eruption':
+    case 'Water Spout':
+      basePower = Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP()));
+      desc.moveBP = basePower;
+      break;
+    case 'Flail':
+    case 'Reversal': {
+      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
+      basePower = p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Natural Gift':
+      if (attacker.item?.endsWith('Berry')) {
+        basePower = getNaturalGift(gen, attacker.item).p;
+        desc.moveBP = basePower;
+        desc.attackerItem = attacker.item;
+      } else {
+        basePower = move.bp;
+      }
+      break;
+    case 'Nature Power':
+      basePower = naturePower(attacker, defender, move, field, desc);
+      break;
+    case 'Water Shuriken':
+      basePower = attacker.named('Greninja-Ash') && attacker.hasAbility('Battle Bond') ? 20 : 15;
+      desc.moveBP = basePower;
+      break;
+    case 'Triple Axel':
+      basePower = hit * 20;
+      desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
+      break;
+    case 'Triple Kick':
+      basePower = hit * 10;
+      desc.moveBP = move.hits === 2 ? 30 : move.hits === 3 ? 60 : 10;
+      break;
+    case 'Crush Grip':
+    case 'Wring Out':
+    case 'Hard Press': {
+      const top = move.named('Hard Press') ? 100 : 120;
+      const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
+      basePower = Math.floor(Math.floor((top * q + 2048 - 1) / 4096) / 100) || 1;
+      desc.moveBP = basePower;
+      break;
+    }
+    case 'Tera Blast':
+      basePower = attacker.teraType === 'Stellar' ? 100 : 80;
+      desc.moveBP = basePower;
+      break;
+    default:
+      basePower = move.bp;
+  }
+
+  if (basePower === 0) return 0;
+
+  if (TYPE_Z_MOVES.has(move.name) || move.isMax) desc.moveBP = move.bp;
+
+  const mods = calculateBPModsSMSSSV(gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit);
+  basePower = OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
+
+  const tera = attacker.teraType;
+  if (
+    gen.num >= 9 &&
+    tera &&
+    ((tera !== 'Stellar' && tera === move.type) || (tera === 'Stellar' && move.isStellarFirstUse)) &&
+    move.hits === 1 &&
+    !move.multiaccuracy &&
+    move.priority <= 0 &&
+    move.bp > 0 &&
+    !move.named('Dragon Energy', 'Eruption', 'Water Spout') &&
+    basePower < 60
+  ) {
+    basePower = 60;
+    desc.moveBP = 60;
+  }
+  return basePower;
+}
+
+function naturePower(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): number {
+  move.category = 'Special';
+  move.secondaries = true;
+  if (attacker.hasAbility('Prankster') && defender.types.includes('Dark')) {
+    desc.moveName = 'Nature Power';
+    desc.attackerAbility = 'Prankster';
+    return 0;
+  }
+  switch (field.terrain) {
+    case 'Electric':
+      desc.moveName = 'Thunderbolt';
+      return 90;
+    case 'Grassy':
+      desc.moveName = 'Energy Ball';
+      return 90;
+    case 'Misty':
+      desc.moveName = 'Moonblast';
+      return 95;
+    case 'Psychic':
+      if (attacker.hasAbility('Prankster') && isGrounded(defender, field)) {
+        desc.attackerAbility = 'Prankster';
+        return 0;
+      }
+      desc.moveName = 'Psychic';
+      return 90;
+    default:
+      desc.moveName = 'Tri Attack';
+      return 80;
+  }
+}
+
+/** Whether Knock Off's boost applies: the defender's item can be knocked off on this hit. */
+function canKnockOff(gen: GenerationRecord, defender: Pokemon, field: Field, hit: number): boolean {
+  const item = defender.item || defender.disabledItem;
+  if (!item) return false;
+  const name = defender.name;
+  if (item === 'Booster Energy' && isQPActive(defender, field)) return false;
+  if (
+    (item === 'Adamant Crystal' && name === 'Dialga-Origin') ||
+    (item === 'Lustrous Globe' && name === 'Palkia-Origin') ||
+    (item === 'Red Orb' && (name === 'Groudon' || name === 'Groudon-Primal')) ||
+    (item === 'Blue Orb' && (name === 'Kyogre' || name === 'Kyogre-Primal')) ||
+    (item === 'Vile Vial' && name === 'Venomicon-Epilogue')
+  ) {
+    return false;
+  }
+  if (
+    (item.includes('Griseous') && name.includes('Giratina-Origin')) ||
+    (item.includes('Plate') && name.includes('Arceus')) ||
+    (item.includes('Drive') && name.includes('Genesect')) ||
+    (item.includes('Memory') && name.includes('Silvally')) ||
+    item.includes(' Z')
+  ) {
+    return false;
+  }
+  if (
+    (item === 'Rusted Sword' && name.includes('Zacian')) ||
+    (item === 'Rusted Shield' && name.includes('Zamazenta')) ||
+    (item === 'Cornerstone Mask' && name.includes('Ogerpon-Cornerstone')) ||
+    (item === 'Hearthflame Mask' && name.includes('Ogerpon-Hearthflame')) ||
+    (item === 'Wellspring Mask' && name.includes('Ogerpon-Wellspring'))
+  ) {
+    return false;
+  }
+  const megaStone = gen.items.get(toID(item))?.megaStone;
+  if (megaStone && (megaStone[name] !== undefined || Object.values(megaStone).includes(name))) return false;
+  if (hit > 1 && !defender.hasAbility('Sticky Hold')) return false;
+  return true;
+}
+
+export function calculateBPModsSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hasAteAbilityTypeChange: boolean,
+  turnOrder: TurnOrder,
+  hit = 1,
+): number[] {
+  const mods: number[] = [];
+
+  // group 1
+  if (
+    (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
+    (move.named('Brine') && defender.curHP() <= defender.maxHP() / 2) ||
+    (move.named('Venoshock') && defender.hasStatus('psn', 'tox')) ||
+    (move.named('Lash Out') && countLoweredStages(attacker) > 0)
+  ) {
+    mods.push(8192);
+    desc.moveBP = basePower * 2;
+  } else if (move.named('Expanding Force') && isGrounded(attacker, field) && field.hasTerrain('Psychic')) {
+    move.target = 'allAdjacentFoes';
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (
+    (move.named('Knock Off') && canKnockOff(gen, defender, field, hit)) ||
+    (move.named('Misty Explosion') && isGrounded(attacker, field) && field.hasTerrain('Misty')) ||
+    (move.named('Grav Apple') && field.isGravity)
+  ) {
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (move.named('Solar Beam', 'Solar Blade') && field.hasWeather('Rain', 'Heavy Rain', 'Sand', 'Hail', 'Snow')) {
+    mods.push(2048);
+    desc.moveBP = basePower / 2;
+    desc.weather = field.weather;
+  } else if (move.named('Collision Course', 'Electro Drift') && typeMatchup(gen, attacker, defender, move, field) >= 2) {
+    mods.push(5461);
+    desc.moveBP = basePower * (5461 / 4096);
+  }
+
+  // group 2
+  if (field.attackerSide.isHelpingHand) {
+    mods.push(6144);
+    desc.isHelpingHand = true;
+  }
+
+  // group 3: terrain boost for a grounded attacker
+  if (
+    isGrounded(attacker, field) &&
+    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
+      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
+      (field.hasTerrain('Psychic') && move.hasType('Psychic')))
+  ) {
+    mods.push(gen.num > 7 ? 5325 : 6144);
+    desc.terrain = field.terrain;
+  }
+
+  // group 4: terrain weakening against a grounded defender
+  if (
+    isGrounded(defender, field) &&
+    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
+      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
+  ) {
+    mods.push(2048);
+    desc.terrain = field.terrain;
+  }
+
+  // group 5
+  if (
+    (attacker.hasAbility('Technician') && basePower <= 60) ||
+    (attacker.hasAbility('Flare Boost') && attacker.hasStatus('brn') && move.category === 'Special') ||
+    (attacker.hasAbility('Toxic Boost') && attacker.hasStatus('psn', 'tox') && move.category === 'Physical') ||
+    (attacker.hasAbility('Mega Launcher') && move.flags.pulse) ||
+    (attacker.hasAbility('Strong Jaw') && move.flags.bite) ||
+    (attacker.hasAbility('Steely Spirit') && move.hasType('Steel')) ||
+    (attacker.hasAbility('Sharpness') && move.flags.slicing)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // group 6: auras
+  const aura = `${move.type} Aura`;
+  const isAttackerAura = attacker.hasAbility(aura);
+  const isDefenderAura = defender.hasAbility(aura);
+  const auraActive =
+    isAttackerAura ||
+    isDefenderAura ||
+    (field.isFairyAura && move.hasType('Fairy')) ||
+    (field.isDarkAura && move.hasType('Dark'));
+  if (auraActive) {
+    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
+      mods.push(3072);
+      desc.attackerAbility = attacker.ability;
+      desc.defenderAbility = defender.ability;
+    } else {
+      mods.push(5448);
+      if (isAttackerAura) desc.attackerAbility = attacker.ability;
+      if (isDefenderAura) desc.defenderAbility = defender.ability;
+    }
+  }
+
+  // group 7
+  if (
+    (attacker.hasAbility('Sheer Force') && (move.secondaries || move.named('Electro Shot', 'Order Up')) && !move.isMax) ||
+    (attacker.hasAbility('Sand Force') && field.hasWeather('Sand') && move.hasType('Rock', 'Ground', 'Steel')) ||
+    (attacker.hasAbility('Analytic') && (turnOrder !== 'first' || field.defenderSide.isSwitching === 'out')) ||
+    (attacker.hasAbility('Tough Claws') && move.flags.contact) ||
+    (attacker.hasAbility('Punk Rock') && move.flags.sound)
+  ) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // groups 8 and 9
+  if (field.attackerSide.isBattery && move.category === 'Special') {
+    mods.push(5325);
+    desc.isBattery = true;
+  }
+  if (field.attackerSide.isPowerSpot) {
+    mods.push(5325);
+    desc.isPowerSpot = true;
+  }
+
+  // group 10
+  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
+    if (attacker.gender === defender.gender) {
+      mods.push(5120);
+      desc.rivalry = 'buffed';
+    } else {
+      mods.push(3072);
+      desc.rivalry = 'nerfed';
+    }
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // group 11
+  if (hasAteAbilityTypeChange && !move.isMax) mods.push(4915);
+
+  // group 12
+  if (
+    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
+    (attacker.hasAbility('Iron Fist') && move.flags.punch)
+  ) {
+    mods.push(4915);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // group 13
+  if (gen.num <= 8 && defender.hasAbility('Heatproof') && move.hasType('Fire')) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  } else if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
+    mods.push(5120);
+    desc.defenderAbility = defender.ability;
+  }
+
+  // group 14
+  if (attacker.hasAbility('Supreme Overlord') && attacker.alliesFainted) {
+    const fainted = Math.max(0, Math.min(5, attacker.alliesFainted));
+    if (fainted > 0) {
+      mods.push(SUPREME_OVERLORD[fainted]);
+      desc.attackerAbility = attacker.ability;
+      desc.alliesFainted = attacker.alliesFainted;
+    }
+  }
+
+  // group 15: items
+  if (attacker.hasItem(`${move.type} Gem`)) {
+    mods.push(5325);
+    desc.attackerItem = attacker.item;
+  } else if (
+    (((attacker.hasItem('Adamant Crystal') && attacker.named('Dialga-Origin')) ||
+      (attacker.hasItem('Adamant Orb') && attacker.named('Dialga'))) &&
+      move.hasType('Steel', 'Dragon')) ||
+    (((attacker.hasItem('Lustrous Orb') && attacker.named('Palkia')) ||
+      (attacker.hasItem('Lustrous Globe') && attacker.named('Palkia-Origin'))) &&
+      move.hasType('Water', 'Dragon')) ||
+    (attacker.hasItem('Griseous Orb', 'Griseous Core') &&
+      attacker.named('Giratina-Origin', 'Giratina') &&
+      move.hasType('Ghost', 'Dragon')) ||
+    (attacker.hasItem('Vile Vial') && attacker.named('Venomicon-Epilogue') && move.hasType('Poison', 'Flying')) ||
+    (attacker.hasItem('Soul Dew') &&
+      attacker.named('Latios', 'Latias', 'Latios-Mega', 'Latias-Mega') &&
+      move.hasType('Psychic', 'Dragon')) ||
+    (!!attacker.item && getItemBoostType(attacker.item) === move.type) ||
+    (attacker.name.includes('Ogerpon-Cornerstone') && attacker.hasItem('Cornerstone Mask')) ||
+    (attacker.name.includes('Ogerpon-Hearthflame') && attacker.hasItem('Hearthflame Mask')) ||
+    (attacker.name.includes('Ogerpon-Wellspring') && attacker.hasItem('Wellspring Mask'))
+  ) {
+    mods.push(4915);
+    desc.attackerItem = attacker.item;
+  } else if (
+    (attacker.hasItem('Muscle Band') && move.category === 'Physical') ||
+    (attacker.hasItem('Wise Glasses') && move.category === 'Special')
+  ) {
+    mods.push(4505);
+    desc.attackerItem = attacker.item;
+  } else if (attacker.hasItem('Punching Glove') && move.flags.punch) {
+    mods.push(4506);
+  }
+
+  return mods;
+}
+
+/** Lash Out doubles when any of the attacker's stages stands below 0. */
+function countLoweredStages(pokemon: Pokemon): number {
+  let lowered = 0;
+  for (const stat of ['atk', 'def', 'spa', 'spd', 'spe'] as const) {
+    if (pokemon.boosts[stat] < 0) lowered++;
+  }
+  return lowered;
+}
+
+// --------------------------------------------------------- attack and defence
+
+export function calculateAttackSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+): number {
+  const foulPlay = move.named('Foul Play');
+  const source = foulPlay ? defender : attacker;
+  const stat: StatID = move.named('Body Press')
+    ? field.isWonderRoom ? 'spd' : 'def'
+    : move.category === 'Special' ? 'spa' : 'atk';
+
+  desc.attackEVs = foulPlay
+    ? getStatDescriptionText(gen, source, stat, field.defenderSide.isPowerTrick)
+    : getStatDescriptionText(gen, attacker, stat, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  if (
+    field.attackerSide.isPowerTrick &&
+    (move.named('Body Press') || (move.category === 'Physical' && !foulPlay))
+  ) {
+    desc.isPowerTrickAttacker = true;
+  }
+
+  let attack: number;
+  const stage = source.boosts[stat];
+  if (stage === 0 || (isCritical && stage < 0)) {
+    attack = source.rawStats[stat];
+  } else if (defender.hasAbility('Unaware')) {
+    attack = source.rawStats[stat];
+    desc.defenderAbility = defender.ability;
+  } else {
+    attack = getModifiedStat(source.rawStats[stat], stage);
+    desc.attackBoost = stage;
+  }
+
+  if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
+    attack = pokeRound((attack * 3) / 2);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  const mods = calculateAtModsSMSSSV(gen, attacker, defender, move, field, desc);
+  return OF16(Math.max(1, pokeRound((attack * chainMods(mods, 410, 131072)) / 4096)));
+}
+
+export function calculateAtModsSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+): number[] {
+  const mods: number[] = [];
+  const physical = move.category === 'Physical';
+  const special = move.category === 'Special';
+  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
+  const lowHP = attacker.curHP() <= attacker.maxHP() / 3;
+
+  // group 1
+  if (
+    (attacker.hasAbility('Slow Start') && attacker.abilityOn && (physical || (special && move.isZ))) ||
+    (attacker.hasAbility('Defeatist') && attacker.curHP() <= attacker.maxHP() / 2)
+  ) {
+    mods.push(2048);
+    desc.attackerAbility = attacker.ability;
+  } else if (
+    (attacker.hasAbility('Solar Power') && sunny && special) ||
+    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && sunny && physical)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+    desc.weather = field.weather;
+  } else if (attacker.hasAbility('Gorilla Tactics') && physical && !attacker.isDynamaxed) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (
+    (attacker.hasAbility('Guts') && attacker.status && physical) ||
+    (lowHP && attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
+    (lowHP && attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
+    (lowHP && attacker.hasAbility('Torrent') && move.hasType('Water')) ||
+    (lowHP && attacker.hasAbility('Swarm') && move.hasType('Bug')) ||
+    (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
+    mods.push(6144);
+    desc.attackerAbility = 'Flash Fire';
+  } else if (
+    (attacker.hasAbility('Steelworker') && move.hasType('Steel')) ||
+    (attacker.hasAbility("Dragon's Maw") && move.hasType('Dragon')) ||
+    (attacker.hasAbility('Rocky Payload') && move.hasType('Rock'))
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Transistor') && move.hasType('Electric')) {
+    mods.push(gen.num >= 9 ? 5325 : 6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Stakeout') && attacker.abilityOn) {
+    mods.push(8192);
+    desc.attackerAbility = attacker.ability;
+  } else if (
+    (attacker.hasAbility('Water Bubble') && move.hasType('Water')) ||
+    (attacker.hasAbility('Huge Power', 'Pure Power') && physical)
+  ) {
+    mods.push(8192);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // group 2
+  if (field.attackerSide.isFlowerGift && !attacker.hasAbility('Flower Gift') && sunny && physical) {
+    mods.push(6144);
+    desc.weather = field.weather;
+    desc.isFlowerGiftAttacker = true;
+  }
+
+  // group 3
+  if (field.attackerSide.isSteelySpirit && move.hasType('Steel')) {
+    mods.push(6144);
+    desc.isSteelySpiritAttacker = true;
+  }
+
+  // group 4
+  if (
+    (defender.hasAbility('Thick Fat') && move.hasType('Fire', 'Ice')) ||
+    (defender.hasAbility('Water Bubble') && move.hasType('Fire')) ||
+    (defender.hasAbility('Purifying Salt') && move.hasType('Ghost'))
+  ) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+
+  // group 5
+  if (gen.num >= 9 && defender.hasAbility('Heatproof') && move.hasType('Fire')) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+
+  // group 6: Tablets and Vessel of Ruin
+  const tablets = (defender.hasAbility('Tablets of Ruin') || field.isTabletsOfRuin) && !attacker.hasAbility('Tablets of Ruin');
+  const vessel = (defender.hasAbility('Vessel of Ruin') || field.isVesselOfRuin) && !attacker.hasAbility('Vessel of Ruin');
+  if ((tablets && physical) || (vessel && special)) {
+    mods.push(3072);
+    if (defender.hasAbility('Tablets of Ruin', 'Vessel of Ruin')) {
+      desc.defenderAbility = defender.ability;
+    } else if (special) {
+      desc.isVesselOfRuin = true;
+    } else {
+      desc.isTabletsOfRuin = true;
+    }
+  }
+
+  // group 7
+  if (isQPActive(attacker, field)) {
+    const boosted = getQPBoostedStat(attacker, gen);
+    if ((boosted === 'atk' && physical) || (boosted === 'spa' && special)) {
+      mods.push(5325);
+      desc.attackerAbility = attacker.ability;
+    }
+  }
+
+  // group 8
+  if (
+    (attacker.hasAbility('Hadron Engine') && special && field.hasTerrain('Electric')) ||
+    (attacker.hasAbility('Orichalcum Pulse') && physical && sunny && !attacker.hasItem('Utility Umbrella'))
+  ) {
+    mods.push(5461);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  // group 9
+  if (
+    (attacker.hasItem('Thick Club') &&
+      attacker.named('Cubone', 'Marowak', 'Marowak-Alola', 'Marowak-Alola-Totem') &&
+      physical) ||
+    (attacker.hasItem('Deep Sea Tooth') && attacker.named('Clamperl') && special) ||
+    (attacker.hasItem('Light Ball') && attacker.name.includes('Pikachu') && !move.isZ)
+  ) {
+    mods.push(8192);
+    desc.attackerItem = attacker.item;
+  } else if (
+    !move.isZ &&
+    !move.isMax &&
+    ((attacker.hasItem('Choice Band') && physical) || (attacker.hasItem('Choice Specs') && special))
+  ) {
+    mods.push(6144);
+    desc.attackerItem = attacker.item;
+  }
+
+  return mods;
+}
+
+export function calculateDefenseSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+): number {
+  const hitsPhysical = move.overrideDefensiveStat === 'def' || move.category === 'Physical';
+  const stat: StatID = hitsPhysical ? 'def' : 'spd';
+  desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
+  if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
+
+  let defense: number;
+  const stage = defender.boosts[stat];
+  if (stage === 0 || (isCritical && stage > 0) || move.ignoreDefensive) {
+    defense = defender.rawStats[stat];
+  } else if (attacker.hasAbility('Unaware')) {
+    defense = defender.rawStats[stat];
+    desc.attackerAbility = attacker.ability;
+  } else {
+    defense = getModifiedStat(defender.rawStats[stat], stage);
+    desc.defenseBoost = stage;
+  }
+
+  if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
+    defense = pokeRound((defense * 3) / 2);
+    desc.weather = field.weather;
+  }
+  if (field.hasWeather('Snow') && defender.hasType('Ice') && hitsPhysical) {
+    defense = pokeRound((defense * 3) / 2);
+    desc.weather = field.weather;
+  }
+
+  const mods = calculateDfModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical);
+  return OF16(Math.max(1, pokeRound((defense * chainMods(mods, 410, 131072)) / 4096)));
+}
+
+export function calculateDfModsSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+  hitsPhysical = false,
+): number[] {
+  const mods: number[] = [];
+  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
+
+  // group 1
+  if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
+    mods.push(6144);
+    desc.defenderAbility = defender.ability;
+  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sunny && !hitsPhysical) {
+    mods.push(6144);
+    desc.defenderAbility = defender.ability;
+    desc.weather = field.weather;
+  } else if (field.defenderSide.isFlowerGift && sunny && !hitsPhysical) {
+    mods.push(6144);
+    desc.weather = field.weather;
+    desc.isFlowerGiftDefender = true;
+  } else if (defender.hasAbility('Grass Pelt') && field.hasTerrain('Grassy') && hitsPhysical) {
+    mods.push(6144);
+    desc.defenderAbility = defender.ability;
+  } else if (defender.hasAbility('Fur Coat') && hitsPhysical) {
+    mods.push(8192);
+    desc.defenderAbility = defender.ability;
+  }
+
+  // group 2: Sword and Beads of Ruin
+  const sword = (attacker.hasAbility('Sword of Ruin') || field.isSwordOfRuin) && !defender.hasAbility('Sword of Ruin');
+  const beads = (attacker.hasAbility('Beads of Ruin') || field.isBeadsOfRuin) && !defender.hasAbility('Beads of Ruin');
+  if ((sword && hitsPhysical) || (beads && !hitsPhysical)) {
+    mods.push(3072);
+    if (attacker.hasAbility('Sword of Ruin', 'Beads of Ruin')) {
+      desc.attackerAbility = attacker.ability;
+    } else if (hitsPhysical) {
+      desc.isSwordOfRuin = true;
+    } else {
+      desc.isBeadsOfRuin = true;
+    }
+  }
+
+  // group 3
+  if (isQPActive(defender, field)) {
+    const boosted = getQPBoostedStat(defender, gen);
+    if ((boosted === 'def' && hitsPhysical) || (boosted === 'spd' && !hitsPhysical)) {
+      mods.push(5324);
+      desc.defenderAbility = defender.ability;
+    }
+  }
+
+  // group 4
+  if (
+    (defender.hasItem('Eviolite') && (defender.named('Dipplin') || !!gen.species.get(toID(defender.name))?.nfe)) ||
+    (defender.hasItem('Assault Vest') && !hitsPhysical)
+  ) {
+    mods.push(6144);
+    desc.defenderItem = defender.item;
+  } else if (
+    (defender.hasItem('Metal Powder') && defender.named('Ditto') && hitsPhysical) ||
+    (defender.hasItem('Deep Sea Scale') && defender.named('Clamperl') && !hitsPhysical)
+  ) {
+    mods.push(8192);
+    desc.defenderItem = defender.item;
+  }
+
+  return mods;
+}
+
+// --------------------------------------------- base damage and final modifiers
+
+function applyMod(value: number, mod: number): number {
+  return pokeRound(OF32(value * mod) / 4096);
+}
+
+function calculateBaseDamageSMSSSV(
+  attacker: Pokemon,
+  defender: Pokemon,
+  basePower: number,
+  attack: number,
+  defense: number,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+): number {
+  let baseDamage = getBaseDamage(attacker.level, basePower, attack, defense);
+  if (isSpreadMove(move, field)) baseDamage = applyMod(baseDamage, 3072);
+  if (attacker.hasAbility(CHILD)) baseDamage = applyMod(baseDamage, 1024);
+
+  if (field.hasWeather('Sun') && move.named('Hydro Steam') && !attacker.hasItem('Utility Umbrella')) {
+    baseDamage = applyMod(baseDamage, 6144);
+    desc.weather = field.weather;
+  } else if (!defender.hasItem('Utility Umbrella')) {
+    if (
+      (field.hasWeather('Sun', 'Harsh Sunshine') && move.hasType('Fire')) ||
+      (field.hasWeather('Rain', 'Heavy Rain') && move.hasType('Water'))
+    ) {
+      baseDamage = applyMod(baseDamage, 6144);
+      desc.weather = field.weather;
+    } else if (
+      (field.hasWeather('Sun') && move.hasType('Water')) ||
+      (field.hasWeather('Rain') && move.hasType('Fire'))
+    ) {
+      baseDamage = applyMod(baseDamage, 2048);
+      desc.weather = field.weather;
+    }
+  }
+
+  if (isCritical) {
+    baseDamage = Math.floor(OF32(baseDamage * 1.5));
+    desc.isCritical = isCritical;
+  }
+  return baseDamage;
+}
+
+export function calculateFinalModsSMSSSV(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+  typeEffectiveness: number,
+  hitCount = 0,
+): number[] {
+  const mods: number[] = [];
+  const side = field.defenderSide;
+  const screen = field.gameType === 'Singles' ? 2048 : 2732;
+
+  if (side.isReflect && move.category === 'Physical' && !isCritical && !side.isAuroraVeil) {
+    mods.push(screen);
+    desc.isReflect = true;
+  } else if (side.isLightScreen && move.category === 'Special' && !isCritical && !side.isAuroraVeil) {
+    mods.push(screen);
+    desc.isLightScreen = true;
+  }
+  if (side.isAuroraVeil && !isCritical) {
+    mods.push(screen);
+    desc.isAuroraVeil = true;
+  }
+
+  if (attacker.hasAbility('Neuroforce') && typeEffectiveness > 1) {
+    mods.push(5120);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Sniper') && isCritical) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Tinted Lens') && typeEffectiveness < 1) {
+    mods.push(8192);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  if (defender.isDynamaxed && move.named('Dynamax Cannon', 'Behemoth Blade', 'Behemoth Bash')) mods.push(8192);
+
+  if (
+    defender.hasAbility('Multiscale', 'Shadow Shield') &&
+    defender.curHP() === defender.maxHP() &&
+    hitCount === 0 &&
+    !hazardAboutToHit(defender, field) &&
+    !attacker.hasAbility(CHILD)
+  ) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+
+  if (defender.hasAbility('Fluffy') && move.flags.contact && !attacker.hasAbility('Long Reach')) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  } else if (
+    (defender.hasAbility('Punk Rock') && move.flags.sound) ||
+    (defender.hasAbility('Ice Scales') && move.category === 'Special')
+  ) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+
+  if (defender.hasAbility('Solid Rock', 'Filter', 'Prism Armor') && typeEffectiveness > 1) {
+    mods.push(3072);
+    desc.defenderAbility = defender.ability;
+  }
+
+  if (side.isFriendGuard) {
+    mods.push(3072);
+    desc.isFriendGuard = true;
+  }
+
+  if (defender.hasAbility('Fluffy') && move.hasType('Fire')) {
+    mods.push(8192);
+    desc.defenderAbility = defender.ability;
+  }
+
+  if (attacker.hasItem('Expert Belt') && typeEffectiveness > 1 && !move.isZ) {
+    mods.push(4915);
+    desc.attackerItem = attacker.item;
+  } else if (attacker.hasItem('Life Orb')) {
+    mods.push(5324);
+    desc.attackerItem = attacker.item;
+  } else if (attacker.hasItem('Metronome') && (move.timesUsedWithMetronome ?? 0) >= 1) {
+    const uses = Math.floor(move.timesUsedWithMetronome ?? 0);
+    mods.push(uses <= 4 ? 4096 + uses * 819 : 8192);
+    desc.attackerItem = attacker.item;
+  }
+
+  if (
+    move.hasType(getBerryResistType(defender.item) ?? '') &&
+    (typeEffectiveness > 1 || move.hasType('Normal')) &&
+    hitCount === 0 &&
+    !attacker.hasAbility('Unnerve', 'As One (Glastrier)', 'As One (Spectrier)')
+  ) {
+    mods.push(defender.hasAbility('Ripen') ? 1024 : 2048);
+    desc.defenderItem = defender.item;
+  }
+
+  return mods;
+}
