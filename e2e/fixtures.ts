@@ -1,0 +1,123 @@
+/**
+ * Shared pieces of the end-to-end specs: the backend's test controls and a
+ * `test` whose every run starts from a reset backend.
+ *
+ *   import { test, expect, backend, signIn } from './fixtures';
+ *   test('…', async ({ page }) => {
+ *     await backend.setFixtures({ signInUserId: 'usr_admin' });
+ *     await page.goto('/');
+ *     const calls = await backend.requests('/api/compete/');
+ *   });
+ */
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { BACKEND_URL } from './env';
+
+export { BACKEND_URL } from './env';
+export { expect };
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export interface SocketLogEntry {
+  seq: number;
+  socketId: string;
+  direction: 'connect' | 'disconnect' | 'in' | 'out';
+  event?: string;
+  data?: unknown;
+  room?: string;
+  auth?: unknown;
+}
+
+export interface OverrideRule {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${BACKEND_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const parsed = (await reply.json()) as T;
+  if (!reply.ok) throw new Error(`${method} ${path} failed: ${reply.status} ${JSON.stringify(parsed)}`);
+  return parsed;
+}
+
+export const backend = {
+  url: BACKEND_URL,
+  /** Every request since the reset, optionally only those whose path starts with `pathPrefix`. */
+  requests: (pathPrefix?: string) =>
+    control<RecordedRequest[]>('GET', `/__test/requests${pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : ''}`),
+  socketLog: () => control<SocketLogEntry[]>('GET', '/__test/socket-log'),
+  /** Pushes a socket event to everybody, or to one room. */
+  emit: (event: string, data: unknown, room?: string) => control('POST', '/__test/emit', { event, data, room }),
+  /** Replaces named record sets (see local-backend/README.md for the names). */
+  setFixtures: (fixtures: Record<string, unknown>) => control('POST', '/__test/fixtures', fixtures),
+  /** Makes the next matching API request(s) answer with the given status and body. */
+  override: (rule: OverrideRule) => control('POST', '/__test/override', rule),
+  /** Every token (or one user's) answers 401 from now on. */
+  revokeTokens: (userId?: string) => control('POST', '/__test/revoke-tokens', userId ? { userId } : {}),
+  issueToken: (userId?: string) => control<{ token: string }>('POST', '/__test/issue-token', userId ? { userId } : {}),
+  reset: () => control('POST', '/__test/reset'),
+};
+
+/** Waits until the backend has recorded a request matching `predicate`. */
+export async function waitForRequest(predicate: (request: RecordedRequest) => boolean, timeoutMs = 7_000): Promise<RecordedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await backend.requests()).find(predicate);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('no matching request was recorded');
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** The buttons that start a sign-in on the app's screens. */
+export const SIGN_IN_BUTTON = /^(Sign In|Connect|Connect Compete)$/;
+
+export interface SignInOptions {
+  /** Sample user id to sign in (default: the backend's first user). */
+  user?: string;
+  /** Route whose sign-in button is pressed (default: the current page, else "/settings"). */
+  from?: string;
+}
+
+/**
+ * Signs in through the real web handoff: presses the sign-in button, lets the
+ * popup run through the backend's start address back to the app's "/auth"
+ * page, and waits for the signed-in badge of the header.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  if (options.user) await backend.setFixtures({ signInUserId: options.user });
+  if (options.from || page.url() === 'about:blank') await page.goto(options.from ?? '/settings');
+  const button = page.getByRole('button', { name: SIGN_IN_BUTTON }).first();
+  const popup = page.waitForEvent('popup');
+  await button.click();
+  const window = await popup;
+  await window.waitForEvent('close');
+  await expect(page.getByTestId('signed-in-badge').first()).toBeVisible();
+}
+
+export const test = base.extend<{ resetBackend: void }>({
+  resetBackend: [
+    async ({}, use) => {
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
