@@ -148,6 +148,8 @@ describe('bad input and test controls', () => {
     const sprite = await httpRequest(`${base}/data/sprites/Pikachu.png`);
     expect(sprite.headers['content-type']).toBe('image/png');
     expect(sprite.buffer.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const accented = await httpRequest(`${base}/data/sprites/${encodeURIComponent("Flabébé")}.png`);
+    expect(accented.status).toBe(200);
     const flag = await httpRequest(`${base}/data/flags/de.svg`);
     expect(flag.text()).toMatch(/^<svg/);
   });

@@ -1,9 +1,10 @@
 // "/data/…": sample images for sprites, items, types and flags, drawn from the
-// requested name (see data/images.ts). Names are limited to a safe alphabet.
+// requested name (see data/images.ts). The name only seeds the drawing, so any
+// text without slashes or control characters is accepted.
 import { HttpError, type BackendApp } from '../server';
 import { flagPng, flagSvg, itemPng, spritePng, typeSvg } from '../data/images';
 
-const NAME = /^[A-Za-z0-9_.-]{1,80}$/;
+const NAME = /^[^/\\\u0000-\u001f]{1,120}$/u;
 
 function split(file: string, extensions: string[]): { name: string; extension: string } {
   if (!NAME.test(file)) throw new HttpError(404, 'Not found.');
