@@ -1,0 +1,168 @@
+/**
+ * The adapter against a stand-in engine: when the engine is loaded, how names reach it and how
+ * each damage shape becomes rolls and percentages.
+ */
+import type { CalcParticipant } from './types';
+
+const engineState = { evaluations: 0, damage: [] as unknown, defenderHp: 200, built: [] as Array<[string, string, unknown]> };
+
+jest.mock(
+  '@/calculation',
+  () => {
+    engineState.evaluations += 1;
+    const table = (names: string[]) => ({
+      get: (id: string) => {
+        const name = names.find((entry) => entry.toLowerCase().replace(/[^a-z0-9]/g, '') === id);
+        return name ? { name } : undefined;
+      },
+    });
+    const gen = {
+      items: table(['Choice Band', 'Life Orb']),
+      abilities: table(['Intimidate', 'Blaze']),
+      natures: table(['Adamant', 'Serious']),
+    };
+    class Pokemon {
+      stats: { hp: number };
+      constructor(_gen: unknown, name: string, options: unknown) {
+        engineState.built.push(['Pokemon', name, options]);
+        this.stats = { hp: engineState.defenderHp };
+      }
+    }
+    class Move {
+      constructor(_gen: unknown, name: string, options: unknown) {
+        engineState.built.push(['Move', name, options]);
+      }
+    }
+    class Field {
+      constructor(options: unknown) {
+        engineState.built.push(['Field', '', options]);
+      }
+    }
+    return {
+      Generations: { get: () => gen },
+      toID: (text: unknown) => String(text).toLowerCase().replace(/[^a-z0-9]/g, ''),
+      Pokemon,
+      Move,
+      Field,
+      calculate: () => ({
+        damage: engineState.damage,
+        fullDesc: () => {
+          throw new Error('no description for this result');
+        },
+      }),
+    };
+  },
+  { virtual: true },
+);
+
+// The test runner cannot run a dynamic import; the loader's import becomes a require here.
+jest.mock('./engineLoader', () => ({ loadEngineModule: () => Promise.resolve().then(() => require('@/calculation')) }));
+
+function participant(fields: Partial<CalcParticipant> = {}): CalcParticipant {
+  return {
+    species: 'Garchomp',
+    item: '',
+    ability: '',
+    nature: '',
+    evs: { hp: 0, atk: 252, def: 0, spa: 0, spd: 0, spe: 0 },
+    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
+    currentHp: 100,
+    boosts: { atk: 0, def: 0, spa: 0, spd: 0, spe: 0 },
+    moves: ['Earthquake', '', '', ''],
+    ...fields,
+  };
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
+
+describe('engine loading', () => {
+  beforeEach(() => {
+    jest.resetModules();
+    engineState.evaluations = 0;
+    engineState.damage = 10;
+  });
+
+  it('is not loaded before the first calculation and loaded once for concurrent first calls', async () => {
+    const adapter = require('./damageAdapter') as typeof import('./damageAdapter');
+    require('./damageRows');
+    expect(engineState.evaluations).toBe(0);
+    const answers = await Promise.all(range(0, 8).map(() => adapter.computeDamage(participant(), participant(), 'Earthquake')));
+    expect(answers).toHaveLength(8);
+    await adapter.computeDamage(participant(), participant(), 'Earthquake');
+    expect(engineState.evaluations).toBe(1);
+  });
+
+  it('a failed load stays failed', async () => {
+    const adapter = require('./damageAdapter') as typeof import('./damageAdapter');
+    const loader = jest.fn(() => Promise.reject(new Error('chunk missing')));
+    adapter.setEngineLoaderForTesting(loader);
+    await expect(adapter.computeDamage(participant(), participant(), 'Earthquake')).rejects.toThrow('chunk missing');
+    await expect(adapter.computeDamage(participant(), participant(), 'Earthquake')).rejects.toThrow('chunk missing');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('computeDamage', () => {
+  const { computeDamage, flattenDamage } = jest.requireActual('./damageAdapter') as typeof import('./damageAdapter');
+
+  beforeEach(() => {
+    engineState.built = [];
+    engineState.defenderHp = 200;
+  });
+
+  it.each<[string, unknown, number[]]>([
+    ['a status move', 0, [0]],
+    ['sixteen rolls', range(37, 16), range(37, 16)],
+    ['two hits add up index-wise', [range(10, 16), range(20, 16)], range(10, 16).map((roll, index) => roll + 20 + index)],
+    ['three hits add up index-wise', [range(1, 16), range(1, 16), range(1, 16)], range(1, 16).map((roll) => roll * 3)],
+    ['a second hit given as one number', [range(30, 16), 8], range(38, 16)],
+    ['a malformed shape gives nothing', { rolls: [1] }, []],
+    ['unequal hit lists give nothing', [[1, 2], [1, 2, 3]], []],
+  ])('%s', (_name, damage, rolls) => {
+    expect(flattenDamage(damage)).toEqual(rolls);
+  });
+
+  it('percentages of the defender HP, one decimal, halves upward, never capped', async () => {
+    engineState.damage = [37, 38, 39, 40, 41, 42, 43, 44];
+    expect(await computeDamage(participant(), participant(), 'Earthquake')).toEqual({
+      min: 37,
+      max: 44,
+      minPercent: 18.5,
+      maxPercent: 22,
+      isDamaging: true,
+      desc: '',
+      rolls: [37, 38, 39, 40, 41, 42, 43, 44],
+    });
+    engineState.damage = [250, 300];
+    expect((await computeDamage(participant(), participant(), 'Earthquake')).maxPercent).toBe(150);
+  });
+
+  it('a status move gives one zero roll and is not damaging', async () => {
+    engineState.damage = 0;
+    expect(await computeDamage(participant(), participant(), 'Protect')).toMatchObject({ min: 0, max: 0, isDamaging: false, rolls: [0] });
+  });
+
+  it('names reach the engine as the tables write them; unknown ones are dropped', async () => {
+    engineState.damage = 1;
+    await computeDamage(
+      participant({ item: 'choice  band', ability: 'intimidate', nature: '', level: undefined }),
+      participant({ item: 'Made Up Orb', nature: 'adamant', level: 0, teraType: 'Fire' }),
+      'Earthquake',
+      { moveIsCrit: true, field: { gameType: 'Doubles', weather: 'Rain' } },
+    );
+    const [attacker, defender, move, field] = engineState.built;
+    expect(attacker[2]).toMatchObject({ item: 'Choice Band', ability: 'Intimidate', nature: 'Serious', level: 50 });
+    expect(attacker[2]).not.toHaveProperty('teraType');
+    expect(defender[2]).toMatchObject({ item: undefined, nature: 'Adamant', level: 0 });
+    expect(defender[2]).not.toHaveProperty('teraType');
+    expect(move).toEqual(['Move', 'Earthquake', { isCrit: true }]);
+    expect(field[2]).toEqual({ gameType: 'Doubles', weather: 'Rain', terrain: undefined, isGravity: undefined, attackerSide: {}, defenderSide: {} });
+  });
+
+  it('Tera types go only with their flag', async () => {
+    engineState.damage = 1;
+    await computeDamage(participant({ teraType: 'Fire' }), participant({ teraType: 'Water' }), 'Earthquake', { defenderUseTera: true });
+    expect(engineState.built[0][2]).not.toHaveProperty('teraType');
+    expect(engineState.built[1][2]).toMatchObject({ teraType: 'Water' });
+  });
+});

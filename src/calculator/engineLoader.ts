@@ -1,0 +1,7 @@
+/**
+ * The deferred load of the damage engine. Kept in its own module so that the bundler splits the
+ * engine and its data tables into a chunk of their own that is fetched on first use only.
+ */
+export function loadEngineModule(): Promise<unknown> {
+  return import('@/calculation');
+}
