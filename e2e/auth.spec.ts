@@ -52,7 +52,7 @@ test.describe('signing in through the popup', () => {
     test.skip(entry === null, 'this build shows no sign-in button yet');
     await signIn(page, { from: entry ?? undefined });
     await backend.revokeTokens();
-    const refresh = page.getByRole('button', { name: /^Refresh/ }).first();
+    const refresh = page.getByRole('button', { name: 'Refresh Auth', exact: true }).first();
     test.skip((await refresh.count()) === 0, 'this build shows no session refresh button yet');
     await refresh.click();
     const me = await waitForRequest((request) => request.path === '/api/compete/auth/me' && request.status === 401);
