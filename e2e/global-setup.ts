@@ -16,10 +16,10 @@ function buildWebExport(): void {
     console.log(`[e2e] reusing ${DIST_DIR}`);
     return;
   }
-  const tmp = join(ROOT, 'node_modules', '.cache', 'e2e-build-tmp');
+  const tmp = join(ROOT, 'node_modules', '.cache', `e2e-build-tmp-${E2E_PORT}`);
   mkdirSync(tmp, { recursive: true });
   console.log('[e2e] building the web export into dist-e2e ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
     cwd: ROOT,
     env: { ...process.env, ...E2E_BUILD_ENV, TMPDIR: tmp, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
