@@ -63,7 +63,7 @@ const flush = () => act(async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
 });
 
-const colorOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never)?.color;
+const colorOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as object) as { color?: string } | undefined)?.color;
 
 function overviewFixture(overrides: Partial<AccountOverview['viewer']['user']> = {}): AccountOverview {
   return {
