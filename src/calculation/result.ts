@@ -2,6 +2,7 @@
  * The outcome of one calculation and the reduction of a damage value to its
  * extremes.
  */
+import { display, displayMove, getKOChance, getRecoil, getRecovery, type KOChanceOutcome, type RecoilOutcome, type RecoveryOutcome } from './desc';
 import type { Field } from './field';
 import type { GenerationRecord } from './gen';
 import type { Move } from './move';
@@ -73,9 +74,34 @@ export class Result {
     public rawDesc: RawDesc,
   ) {}
 
+  /** The full description line with its defaults. */
+  desc(): string {
+    return this.fullDesc();
+  }
+
   range(): [number, number] {
     const [min, max] = damageRange(this.damage);
     return [min, max];
+  }
+
+  fullDesc(notation = '%', err = true): string {
+    return display(this.gen, this.attacker, this.defender, this.move, this.field, this.damage, this.rawDesc, notation, err);
+  }
+
+  moveDesc(notation = '%'): string {
+    return displayMove(this.gen, this.attacker, this.defender, this.move, this.damage, notation);
+  }
+
+  recovery(notation = '%'): RecoveryOutcome {
+    return getRecovery(this.gen, this.attacker, this.defender, this.move, this.damage, notation);
+  }
+
+  recoil(notation = '%'): RecoilOutcome {
+    return getRecoil(this.gen, this.attacker, this.defender, this.move, this.damage, notation);
+  }
+
+  kochance(err = true): KOChanceOutcome {
+    return getKOChance(this.gen, this.attacker, this.defender, this.move, this.field, this.damage, err);
   }
 }
 
