@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { SettingsScreen as default } from '@/shell/settings/SettingsScreen';

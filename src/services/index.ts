@@ -29,3 +29,7 @@ export {
   writeStoredCompeteToken,
 } from './sessionStore';
 export * from './session';
+export * from './account';
+export * from './devices';
+export * from './competeCalls';
+export * from './notifications';

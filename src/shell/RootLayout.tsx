@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfigError } from '@/services/config';
+import { NotificationDeviceSyncBridge, NotificationRouterBridge } from '@/services/notifications';
 import { CompeteAuthProvider } from '@/services/session';
 import { AppPixelBackground } from '@/shell/AppPixelBackground';
 import { BottomNavigation } from '@/shell/BottomNavigation';
@@ -53,6 +54,8 @@ export function RootLayout() {
     <SafeAreaProvider>
       <ThemeProvider>
         <CompeteAuthProvider>
+          <NotificationDeviceSyncBridge />
+          <NotificationRouterBridge />
           <RootLayoutContent />
         </CompeteAuthProvider>
       </ThemeProvider>
