@@ -1,0 +1,8 @@
+export { ItemSprite, PokemonSprite, TeraTypeSprite } from './profileSprites';
+export {
+  TournamentCountryFlag,
+  TournamentMonDetailCard,
+  TournamentPokemonSprite,
+  TournamentTeamPreview,
+  type TeamSheetEntry,
+} from './tournamentSprites';
