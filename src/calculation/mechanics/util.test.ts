@@ -502,13 +502,17 @@ describe('checkMultihitBoost', () => {
     expect([field.weather, field.terrain]).toEqual(['Sand', 'Grassy']);
   });
 
-  it('applies Luminous Moss once and the berries on every matching hit', () => {
+  it('applies Luminous Moss and the berries once', () => {
     const moss = mew({ item: 'Luminous Moss' });
     run(mew(), moss, move('Water Shuriken', { type: 'Water', category: 'Special' }), 3);
     expect(moss.boosts.spd).toBe(1);
     const kee = mew({ item: 'Kee Berry' });
-    run(mew(), kee, move('Double Kick'), 2);
-    expect(kee.boosts.def).toBe(2);
+    const { trace } = run(mew(), kee, move('Double Kick'), 2);
+    expect(kee.boosts.def).toBe(1);
+    expect(trace).toEqual([[false, true], [false, true]]);
+    const maranga = mew({ item: 'Maranga Berry', ability: 'Simple' });
+    run(mew(), maranga, move('Water Shuriken', { type: 'Water', category: 'Special' }), 3);
+    expect(maranga.boosts.spd).toBe(2);
     const unaware = mew({ item: 'Kee Berry' });
     const { rawDesc } = run(mew({ ability: 'Unaware' }), unaware, move('Double Kick'), 1);
     expect([unaware.boosts.def, rawDesc.attackerAbility]).toEqual([0, 'Unaware']);

@@ -459,10 +459,13 @@ export function checkMultihitBoost(
   const atkSimple = attacker.hasAbility('Simple') ? 2 : 1;
   const defSimple = defender.hasAbility('Simple') ? 2 : 1;
 
+  // Luminous Moss and the two berries are used up by the hit that triggers them.
   let itemStat: StatIDExceptHP | undefined;
-  if (defender.hasItem('Luminous Moss') && move.hasType('Water') && !defenderUsedItem) itemStat = 'spd';
-  else if (defender.hasItem('Maranga Berry') && move.category === 'Special') itemStat = 'spd';
-  else if (defender.hasItem('Kee Berry') && move.category === 'Physical') itemStat = 'def';
+  if (!defenderUsedItem) {
+    if (defender.hasItem('Luminous Moss') && move.hasType('Water')) itemStat = 'spd';
+    else if (defender.hasItem('Maranga Berry') && move.category === 'Special') itemStat = 'spd';
+    else if (defender.hasItem('Kee Berry') && move.category === 'Physical') itemStat = 'def';
+  }
   if (itemStat) {
     if (attacker.hasAbility('Unaware')) {
       desc.attackerAbility = attacker.ability;
