@@ -2,13 +2,14 @@
 // `register…Module(app)` function and adds it to this list.
 import type { BackendApp } from '../server';
 import { registerAuthModule } from './auth';
+import { registerCalculatorModule } from './calculator';
 import { registerImagesModule } from './images';
 import { registerAccountModule } from './account';
 import { registerDevicesModule } from './devices';
 import { registerPlayersModule } from './players';
 import { registerTournamentsModule } from './tournaments';
 
-export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule];
+export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule, registerCalculatorModule];
 
 export function registerModules(app: BackendApp): void {
   for (const register of MODULES) register(app);

@@ -1,0 +1,79 @@
+/** The damage board: each side's identity, its four moves with their damage, and the selected move's detail. */
+import { Pressable, Text, View } from 'react-native';
+
+import type { ThemeColors } from '@/shell/themeContext';
+
+import { SpriteAvatar, TypeSprite } from './controls';
+import type { CalculatorStyles } from './styles';
+import type { DerivedCalculatorSide, DerivedMoveRow } from './types';
+
+interface Themed {
+  colors: ThemeColors;
+  styles: CalculatorStyles;
+}
+
+export function CompactDamageSideIdentity({ side, styles }: Themed & { side: DerivedCalculatorSide }) {
+  return (
+    <View style={styles.identityCell}>
+      <SpriteAvatar name={side.spriteSpecies || side.displaySpecies} size={42} styles={styles} />
+      <Text numberOfLines={2} style={styles.identityName}>
+        {side.displaySpecies || '-'}
+      </Text>
+      <View style={styles.typeRow}>
+        {side.types.slice(0, 2).map((type) => (
+          <TypeSprite key={type} name={type} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function DamageBoardColumn({
+  side,
+  selectedIndex,
+  onSelect,
+  colors,
+  styles,
+}: Themed & { side: DerivedCalculatorSide; selectedIndex: number | null; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.moveColumn}>
+      {side.moves.map((move, index) => {
+        const selected = selectedIndex === index;
+        return (
+          <Pressable
+            key={`${side.side}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${side.label} move ${index + 1}: ${move.name || '-'}, ${move.damage}`}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.moveButton,
+              {
+                borderColor: selected ? colors.primary : colors.border,
+                backgroundColor: selected ? colors.primarySoft : colors.surfaceRaised,
+              },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.moveName, { color: selected ? colors.primary : colors.text }]}>
+              {move.name || '-'}
+            </Text>
+            <Text numberOfLines={1} style={styles.moveDamage}>
+              {move.damage}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const NO_DETAIL_TEXT = 'Select a move to inspect the current damage roll.';
+
+export function DamageDetailPanel({ move, styles }: Themed & { move: DerivedMoveRow | null }) {
+  return (
+    <View style={styles.detailPanel}>
+      <Text style={styles.detailText}>{move && move.detailDesc ? move.detailDesc : NO_DETAIL_TEXT}</Text>
+      {move && move.detailRolls ? <Text style={styles.detailRolls}>{move.detailRolls}</Text> : null}
+    </View>
+  );
+}
