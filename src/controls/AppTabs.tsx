@@ -51,7 +51,7 @@ export function AppTabs({ items, value, onChange, scrollable = false, size = 'de
         key={item.key}
         accessibilityRole="tab"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         hitSlop={m.hitSlop}
         onPress={() => onChange(item.key)}
         testID={testID ? `${testID}-${item.key}` : undefined}

@@ -34,7 +34,7 @@ export function BottomNavigation({ pathname, bottomInset, items = bottomNavItems
               key={item.href}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`nav-${item.label}`}
               onPress={() => {
                 if (!active) router.replace(item.href as never);
