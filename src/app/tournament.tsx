@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { TournamentDetailScreen as default } from '@/coverage/tournaments/TournamentDetailScreen';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { TournamentsScreen as default } from '@/coverage/tournaments/TournamentsScreen';

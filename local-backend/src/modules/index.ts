@@ -8,8 +8,11 @@ import { registerAccountModule } from './account';
 import { registerDevicesModule } from './devices';
 import { registerPlayersModule } from './players';
 import { registerTournamentsModule } from './tournaments';
+import { registerRentalsModule } from './rentals';
+import { registerEventsModule } from './events';
+import { registerTournamentHistoryModule } from './tournament-history';
 
-export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule, registerCalculatorModule];
+export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule, registerCalculatorModule, registerRentalsModule, registerEventsModule, registerTournamentHistoryModule];
 
 export function registerModules(app: BackendApp): void {
   for (const register of MODULES) register(app);

@@ -1,7 +1,10 @@
 // Player lookups. The search answers rows whose name or id contains the
-// trimmed text (at least three characters), in name order.
-import type { BackendApp } from '../server';
+// trimmed text (at least three characters), in name order; "/api/player"
+// answers one player's profile with ratings and tournament history.
+import { HttpError, type BackendApp } from '../server';
 import { SAMPLE_PLAYER_SEARCH_ROWS, type SamplePlayerSearchRow } from '../data/players';
+import { GENERATED_SEARCH_ROWS } from '../data/coverage/people';
+import { SAMPLE_PROFILES, type SampleProfile } from '../data/coverage/profiles';
 
 const MIN_SEARCH_LENGTH = 3;
 const MAX_SEARCH_RESULTS = 20;
@@ -11,7 +14,17 @@ export function findPlayerRow(app: BackendApp, playerId: string): SamplePlayerSe
 }
 
 export function registerPlayersModule(app: BackendApp): void {
-  app.defineFixture('playerSearch', () => structuredClone(SAMPLE_PLAYER_SEARCH_ROWS));
+  app.defineFixture('playerSearch', () => structuredClone([...SAMPLE_PLAYER_SEARCH_ROWS, ...GENERATED_SEARCH_ROWS]));
+  // Profiles by player id; POST /__test/fixtures {"playerProfiles": {...}} replaces them.
+  app.defineFixture('playerProfiles', () => Object.fromEntries(SAMPLE_PROFILES));
+
+  app.route('GET', '/api/player', (ctx) => {
+    const id = ctx.query.get('id') ?? '';
+    const profiles = app.fixture<Record<string, SampleProfile>>('playerProfiles');
+    const profile = Object.prototype.hasOwnProperty.call(profiles, id) ? profiles[id] : undefined;
+    if (!profile) throw new HttpError(404, 'Player not found.');
+    return { json: profile };
+  });
 
   app.route('GET', '/api/players/search', (ctx) => {
     const text = (ctx.query.get('q') ?? '').trim().toLowerCase();
