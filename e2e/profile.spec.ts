@@ -82,5 +82,14 @@ test.describe('profile screen', () => {
     await page.getByRole('button', { name: 'Hue plus 5' }).click();
     await expect(field).toHaveValue('35');
     await expect.poll(colour).not.toBe(afterField);
+    const afterStep = await colour();
+
+    // A tap three quarters along the slider moves the hue there.
+    const slider = page.getByTestId('hue-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the hue slider is not drawn');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(async () => Number(await field.inputValue())).toBeGreaterThan(200);
+    await expect.poll(colour).not.toBe(afterStep);
   });
 });
