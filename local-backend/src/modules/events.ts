@@ -2,7 +2,7 @@
 // and state and paged; "/api/events/options" lists the countries, or the
 // states of one country, that events exist for.
 import { HttpError, type BackendApp } from '../server';
-import { SAMPLE_LOCAL_EVENTS, type SampleLocalEvent } from '../data/coverage/events';
+import { SAMPLE_LOCAL_EVENTS, type SampleLocalEvent } from '../data/lookups/events';
 
 const MAX_PAGE_SIZE = 100;
 

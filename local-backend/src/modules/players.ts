@@ -3,8 +3,8 @@
 // answers one player's profile with ratings and tournament history.
 import { HttpError, type BackendApp } from '../server';
 import { SAMPLE_PLAYER_SEARCH_ROWS, type SamplePlayerSearchRow } from '../data/players';
-import { GENERATED_SEARCH_ROWS } from '../data/coverage/people';
-import { SAMPLE_PROFILES, type SampleProfile } from '../data/coverage/profiles';
+import { GENERATED_SEARCH_ROWS } from '../data/lookups/people';
+import { SAMPLE_PROFILES, type SampleProfile } from '../data/lookups/profiles';
 
 const MIN_SEARCH_LENGTH = 3;
 const MAX_SEARCH_RESULTS = 20;

@@ -2,7 +2,7 @@
 // lists, `mode=byName&name=` answers the teams filed under a player's name,
 // and otherwise `table`, `limit`, `offset` and `q` page one source list.
 import { HttpError, type BackendApp } from '../server';
-import { RENTAL_TABLES, rentalSearchText, SAMPLE_RENTALS, type SampleRentalTeam } from '../data/coverage/rentals';
+import { RENTAL_TABLES, rentalSearchText, SAMPLE_RENTALS, type SampleRentalTeam } from '../data/lookups/rentals';
 
 const MAX_LIMIT = 100;
 

@@ -1,7 +1,7 @@
 // "/api/tournaments/history/:id": one division of a past tournament from the
 // history source, with standings, Swiss rounds and pairings.
 import { HttpError, type BackendApp } from '../server';
-import { getHistoryDetail } from '../data/coverage/history';
+import { getHistoryDetail } from '../data/lookups/history';
 
 export function registerTournamentHistoryModule(app: BackendApp): void {
   app.route('GET', '/api/tournaments/history/:id', (ctx) => {
