@@ -1,19 +1,22 @@
 import { defineConfig } from '@playwright/test';
 
-import { BACKEND_URL } from './e2e/env';
+import { BACKEND_URL, RESULTS_DIR } from './e2e/env';
 
-// One local backend holds the state every test resets and inspects, so the
-// tests run one at a time; each is short, and the web export is built once.
+// The web export is built once (global setup); every worker runs its own local
+// backend and browser (see e2e/fixtures.ts), so tests run in parallel.
+// E2E_WORKERS sets the number of workers.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: E2E_PORT === 8799 ? 'test-results' : `test-results-${E2E_PORT}`,
+  outputDir: RESULTS_DIR,
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: BACKEND_URL,
     viewport: { width: 412, height: 915 },
