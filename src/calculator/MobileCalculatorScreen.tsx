@@ -464,14 +464,15 @@ export function MobileCalculatorScreen() {
       swipeStart.current = null;
       return;
     }
-    swipeStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    swipeStart.current = touchPagePoint(event);
   };
   const handleSwipeEnd = (event: GestureResponderEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    if (isSwipeLocked() || !start) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
+    const end = touchPagePoint(event);
+    if (isSwipeLocked() || !start || !end) return;
+    const dx = end.x - start.x;
+    const dy = end.y - start.y;
     if (Math.abs(dx) < SWIPE_DISTANCE && Math.abs(dy) < SWIPE_DISTANCE) return;
     if (Math.abs(dx) > Math.abs(dy)) setShownPanel(dx > 0 ? 'left' : 'right');
     else if (dy < -SWIPE_DISTANCE) setShownPanel('field');
@@ -616,6 +617,20 @@ export function MobileCalculatorScreen() {
       />
     </View>
   );
+}
+
+type TouchLike = { pageX?: number; pageY?: number };
+
+/**
+ * The page point of a touch event. Native events carry it directly; a browser's touch event
+ * carries it on its changed touches.
+ */
+export function touchPagePoint(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as unknown as TouchLike & { changedTouches?: ArrayLike<TouchLike> };
+  const point: TouchLike | undefined =
+    typeof native.pageX === 'number' ? native : native.changedTouches && native.changedTouches.length > 0 ? native.changedTouches[0] : undefined;
+  if (!point || typeof point.pageX !== 'number' || typeof point.pageY !== 'number') return null;
+  return { x: point.pageX, y: point.pageY };
 }
 
 export default MobileCalculatorScreen;

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { backend, expect, signIn, test, waitForRequest } from './fixtures';
+
+/** A finger swipe on the calculator's workspace (the panels change by swiping only). */
+async function swipe(page: Page, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 206;
+  const y = 760;
+  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx / 2, y + dy / 2) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: point(x + dx, y + dy) });
+  await cdp.detach();
+}
+
+async function showPanel(page: Page, panel: 'Player 1' | 'Field' | 'Player 2'): Promise<void> {
+  const [dx, dy] = panel === 'Player 1' ? [140, 0] : panel === 'Player 2' ? [-140, 0] : [0, -140];
+  await swipe(page, dx, dy);
+  await expect(page.getByText(panel, { exact: true }).first()).toBeVisible();
+}
+
+/** Opens a picker by its label, searches and chooses the option whose text starts with `option`. */
+async function choose(page: Page, label: string, option: string, search = option): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).first().click();
+  const searchField = page.getByPlaceholder(`Search ${label.toLowerCase()}`);
+  if (await searchField.count()) await searchField.fill(search);
+  await page.getByRole('button', { name: new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).last().click();
+  await expect(searchField).toHaveCount(0);
+}
+
+/** The eight board slots as "name|damage" texts, left side first. */
+async function boardSlots(page: Page): Promise<string[]> {
+  const slots = page.getByRole('button', { name: /^Player [12] move [1-4]: / });
+  await expect(slots).toHaveCount(8);
+  return slots.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+const PERCENT = /, \d+(\.\d)? - \d+(\.\d)?%$/;
+const DETAIL = (page: Page) => page.getByText(/ vs\. .* -- (guaranteed \d*H?KO|OHKO|\d+(\.\d)?% chance to \w+)/);
+
+async function openCalculator(page: Page): Promise<void> {
+  await page.goto('/calculator');
+  await expect(page.getByText('Swipe right, up or left')).toBeVisible();
+}
+
+test('two Pokemon and their moves fill the eight slots, and stat and weather edits change the board', async ({ page }) => {
+  await openCalculator(page);
+  await showPanel(page, 'Player 1');
+  await choose(page, 'Set', 'Scarf Garchomp', 'Garchomp');
+  await page.getByRole('tab', { name: 'Moves' }).click();
+  await choose(page, 'Move', 'Outrage');
+  await showPanel(page, 'Player 2');
+  await choose(page, 'Set', 'Wash Rotom', 'Rotom');
+
+  let slots = await boardSlots(page);
+  expect(slots.slice(0, 4)).toEqual([
+    expect.stringMatching(/^Player 1 move 1: Outrage/),
+    expect.stringMatching(/^Player 1 move 2: Rock Slide/),
+    expect.stringMatching(/^Player 1 move 3: Dragon Claw/),
+    expect.stringMatching(/^Player 1 move 4: Stone Edge/),
+  ]);
+  for (const slot of slots.slice(0, 3)) expect(slot).toMatch(PERCENT);
+  expect(slots[4]).toMatch(/^Player 2 move 1: Hydro Pump.*%$/);
+  expect(slots[6]).toMatch(/Will-O-Wisp, Status$/);
+
+  // The selected slot's detail line carries the KO text.
+  await page.getByRole('button', { name: /^Player 1 move 2: / }).click();
+  await expect(DETAIL(page)).toBeVisible();
+  await expect(page.getByText(/^\(\d+(, \d+){15}\)$/)).toBeVisible();
+
+  // A stat stage raises the left side's damage.
+  const before = slots;
+  await showPanel(page, 'Player 1');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await page.getByRole('button', { name: 'Raise Atk stage' }).click();
+  await expect.poll(async () => (await boardSlots(page))[1]).not.toBe(before[1]);
+  slots = await boardSlots(page);
+  expect(slots[4]).toBe(before[4]);
+
+  // Rain boosts Wash Rotom's Hydro Pump.
+  await page.getByRole('tab', { name: 'General' }).click();
+  await showPanel(page, 'Field');
+  const hydroPump = slots[4];
+  await page.getByRole('button', { name: 'Rain', exact: true }).click();
+  await expect.poll(async () => (await boardSlots(page))[4]).not.toBe(hydroPump);
+  expect((await backend.requests('/api/calculatornew/data')).length).toBeGreaterThan(0);
+});
+
+async function signInAndOpen(page: Page): Promise<void> {
+  await signIn(page, { from: '/settings', user: 'usr_lena' });
+  // Client-side navigation keeps the in-memory sign-in of the web build.
+  await page.getByRole('button', { name: 'Home' }).first().click();
+  await page.getByRole('button', { name: 'Calculator' }).first().click();
+  await expect(page.getByText('Swipe right, up or left')).toBeVisible();
+  await waitForRequest((request) => request.path === '/api/calculatornew/data' && !!request.headers.authorization);
+}
+
+test('a signed-in user saves, changes and deletes a user set', async ({ page }) => {
+  await signInAndOpen(page);
+  await showPanel(page, 'Player 1');
+  await choose(page, 'Set', 'Scarf Garchomp', 'Garchomp');
+  const name = page.getByLabel('Set Name');
+  await name.fill('E2E Chomp');
+  await page.getByRole('button', { name: 'User save' }).click();
+  await expect(page.getByText('User set saved.')).toBeVisible();
+  const [created] = await backend.requests('/api/calculatornew/sets/user');
+  expect(created).toMatchObject({ method: 'POST', status: 201, body: { setName: 'E2E Chomp', species: 'Garchomp', regulationKey: 'reg-m-a' } });
+  await expect(page.getByRole('button', { name: 'Set: E2E Chomp' })).toBeVisible();
+
+  await name.fill('E2E Chomp Two');
+  await page.getByRole('button', { name: 'User update' }).click();
+  await expect(page.getByText('User set updated.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set: E2E Chomp Two' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'User delete' }).click();
+  await expect(page.getByText('User set deleted.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set: Blank Set' })).toBeVisible();
+  const calls = (await backend.requests('/api/calculatornew/sets/user')).map((request) => `${request.method} ${request.status}`);
+  expect(calls).toEqual(['POST 201', 'PATCH 200', 'DELETE 200']);
+});
+
+const TEAM = [
+  'Blaze (Charizard) (M) @ Charizardite Y\nAbility: Blaze\nLevel: 50\nEVs: 4 HP / 252 SpA / 252 Spe\nTimid Nature\n- Heat Wave\n- Solar Beam\n- Protect',
+  'Incineroar @ Sitrus Berry\nAbility: Intimidate\nEVs: 252 HP / 4 Atk\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot',
+  'Garchomp @ Life Orb\nAbility: Rough Skin\nJolly Nature\n- Earthquake\n- Rock Slide',
+  'Pelipper @ Focus Sash\nAbility: Drizzle\n- Hurricane\n- Weather Ball',
+  'Amoonguss @ Rocky Helmet\nAbility: Regenerator\nBold Nature\n- Spore\n- Rage Powder',
+  'Rillaboom @ Miracle Seed\nAbility: Grassy Surge\n- Grassy Glide\n- Bullet Seed',
+].join('\r\n\r\n');
+
+test('a pasted team of six goes through both dialog steps into the set picker', async ({ page }) => {
+  await signInAndOpen(page);
+  await showPanel(page, 'Player 1');
+  await page.getByRole('button', { name: 'User import' }).click();
+  await expect(page.getByText('Import Sets')).toBeVisible();
+  await page.getByLabel('Paste team text').fill(TEAM);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Review 6 Sets')).toBeVisible();
+  await expect(page.getByLabel('Set name 3')).toHaveValue('Life Orb');
+  await page.getByLabel('Set name 3').fill('Imported Chomp');
+  await page.getByRole('button', { name: 'Save All' }).click();
+  await expect(page.getByText('6 sets imported.')).toBeVisible();
+
+  const saved = await backend.requests('/api/calculatornew/sets/user');
+  expect(saved.map((request) => (request.body as { species: string }).species)).toEqual([
+    'Charizard',
+    'Incineroar',
+    'Garchomp',
+    'Pelipper',
+    'Amoonguss',
+    'Rillaboom',
+  ]);
+  expect(saved[0].body).toMatchObject({ setName: 'Charizardite Y', evs: { hp: 4, spa: 252, spe: 252 }, nature: 'Timid' });
+
+  await choose(page, 'Set', 'Imported Chomp');
+  await expect(page.getByRole('button', { name: 'Set: Imported Chomp' })).toBeVisible();
+  await choose(page, 'Set', 'Miracle Seed', 'Rillaboom');
+  await expect(page.getByRole('button', { name: /^Player 1 move 2: Bullet Seed, \d/ })).toBeVisible();
+});

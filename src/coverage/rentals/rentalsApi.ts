@@ -1,0 +1,51 @@
+/**
+ * Reads of the rental team library: the names of its source lists and one
+ * page of one list, optionally narrowed by a search text. Plain GETs without
+ * headers; a reply outside 200-299 fails with "HTTP <status> for <path>".
+ */
+import { API_BASE_URL } from '@/services/config';
+import { withRequestTimeout } from '@/services/apiClient';
+
+import type { RentalsPage, RentalTeam } from './rentalTypes';
+
+export const DEFAULT_RENTALS_PAGE_SIZE = 20;
+
+export async function rentalsRequest<T>(path: string): Promise<T> {
+  return withRequestTimeout(async (signal) => {
+    const reply = await fetch(`${API_BASE_URL}${path}`, { signal });
+    if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status} for ${path}`);
+    return (await reply.json()) as T;
+  });
+}
+
+/** A total as a count: absent, null or non-numeric values count as 0. */
+export function toTotal(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const total = Number(value);
+  return Number.isFinite(total) ? total : 0;
+}
+
+export async function fetchRentalTables(): Promise<string[]> {
+  const reply = await rentalsRequest<{ tables?: unknown } | null>('/api/rentals?mode=tables');
+  return Array.isArray(reply?.tables) ? (reply.tables as string[]) : [];
+}
+
+export type RentalTeamsQuery = { table: string; q?: string; limit?: number; offset?: number };
+
+export function buildRentalTeamsPath(query: RentalTeamsQuery): string {
+  const params = new URLSearchParams();
+  params.append('table', query.table);
+  params.append('limit', String(query.limit ?? DEFAULT_RENTALS_PAGE_SIZE));
+  params.append('offset', String(query.offset ?? 0));
+  const text = (query.q ?? '').trim();
+  if (text !== '') params.append('q', text);
+  return `/api/rentals?${params.toString()}`;
+}
+
+export async function fetchRentalTeams(query: RentalTeamsQuery): Promise<RentalsPage> {
+  const reply = await rentalsRequest<{ rows?: unknown; total?: unknown } | null>(buildRentalTeamsPath(query));
+  return {
+    rows: Array.isArray(reply?.rows) ? (reply.rows as RentalTeam[]) : [],
+    total: toTotal(reply?.total),
+  };
+}
