@@ -1,0 +1,117 @@
+/**
+ * The calculator's figures:
+ * - one full board recompute after an edit, once the engine is loaded: both derived sides, both
+ *   fields, the eight damage calculations and the board rows with their KO and detail texts;
+ * - the engine's first use in this process (loading the engine and its data, then one board);
+ * - the web export's initial scripts and the engine's own chunk, measured apart, and whether
+ *   the initial scripts hold any of the calculation data (they must not).
+ */
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { SAMPLE_DATA } from '../src/calculator/__fixtures__/catalog';
+import { buildBoardMoves, fetchDamageRows } from '../src/calculator/damageRows';
+import { buildCalcField, createDefaultFieldSide, createSideStateFromSetOption, deriveSide } from '../src/calculator/sideModel';
+import { updateStage } from '../src/calculator/sideEdits';
+import type { CalculatorSideState, NatureTable } from '../src/calculator/types';
+
+import type { BenchFigure } from './run';
+import { median } from './timing';
+
+const ROOT = join(__dirname, '..');
+const RUNS = 60;
+
+const natures: NatureTable = {};
+for (const nature of SAMPLE_DATA.natureOptions) natures[nature.name] = { plus: nature.plus, minus: nature.minus };
+const { speciesCatalog: catalog, formOptionsByBase: forms, moveCatalog: moves } = SAMPLE_DATA;
+
+function sides(): [CalculatorSideState, CalculatorSideState] {
+  const left = createSideStateFromSetOption(SAMPLE_DATA.setOptions[1], 'Player 1', 'left', catalog, forms, natures);
+  const right = createSideStateFromSetOption(SAMPLE_DATA.setOptions[0], 'Player 2', 'right', catalog, forms, natures);
+  return [
+    { ...left, moves: ['Earthquake', 'Dual Wingbeat', 'Protect', 'Heat Wave'].map((name) => ({ name, crit: false })) },
+    { ...right, moves: ['Heat Wave', 'Earthquake', 'Protect', 'Dual Wingbeat'].map((name) => ({ name, crit: false })) },
+  ];
+}
+
+/** What the screen does after one edit of a side. */
+async function recompute(leftState: CalculatorSideState, rightState: CalculatorSideState): Promise<number> {
+  const left = deriveSide(leftState, catalog, moves, forms, natures);
+  const right = deriveSide(rightState, catalog, moves, forms, natures);
+  const leftConditions = createDefaultFieldSide();
+  const rightConditions = { ...createDefaultFieldSide(), reflect: true };
+  const leftField = buildCalcField('doubles', 'sun', 'none', false, leftConditions, rightConditions);
+  const rightField = buildCalcField('doubles', 'sun', 'none', false, rightConditions, leftConditions);
+  const [leftRows, rightRows] = await Promise.all([
+    fetchDamageRows(left, right, leftField, leftConditions, rightConditions),
+    fetchDamageRows(right, left, rightField, rightConditions, leftConditions),
+  ]);
+  const board = [
+    ...buildBoardMoves(leftState, left, rightState, right, leftRows),
+    ...buildBoardMoves(rightState, right, leftState, left, rightRows),
+  ];
+  return board.filter((move) => move.detailDesc !== '').length;
+}
+
+async function boardFigures(): Promise<BenchFigure[]> {
+  const [left, right] = sides();
+  const firstStart = performance.now();
+  const described = await recompute(left, right);
+  const firstUse = performance.now() - firstStart;
+  if (described === 0) throw new Error('the board computed no damage');
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const edited = updateStage(left, 'Atk', (run % 13) - 6);
+    const start = performance.now();
+    await recompute(edited, right);
+    samples.push(performance.now() - start);
+  }
+  return [
+    { name: 'calculator: first board (engine load + 8 calcs), node', value: firstUse, unit: 'ms' },
+    { name: 'calculator: board recompute after an edit (median)', value: median(samples), unit: 'ms' },
+    { name: 'calculator: board recompute after an edit (worst)', value: Math.max(...samples), unit: 'ms' },
+  ];
+}
+
+/** Texts that only the calculation engine and its data tables contain. */
+const ENGINE_MARKERS = ['calculateSMSSSV', 'Tatsugirinite', 'Parental Bond (Child)'];
+
+function latestExport(): string | null {
+  const candidates = [process.env.CALCULATOR_BENCH_DIST, join(ROOT, 'dist-e2e', 'current'), join(ROOT, 'dist')];
+  for (const dir of candidates) {
+    if (dir && existsSync(join(dir, 'index.html')) && existsSync(join(dir, '_expo/static/js/web'))) return dir;
+  }
+  return null;
+}
+
+function bundleFigures(): BenchFigure[] {
+  const dist = latestExport();
+  if (!dist) return [{ name: 'calculator: no web export found (run the e2e build or npm run export:web)', value: NaN, unit: '' }];
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const dir = join(dist, '_expo/static/js/web');
+  let initial = 0;
+  let engine = 0;
+  let otherLazy = 0;
+  let initialHasEngine = 0;
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const size = statSync(join(dir, file)).size;
+    const text = readFileSync(join(dir, file), 'utf8');
+    const hasEngine = ENGINE_MARKERS.some((marker) => text.includes(marker));
+    if (html.includes(file)) {
+      initial += size;
+      if (hasEngine) initialHasEngine = 1;
+    } else if (hasEngine) engine += size;
+    else otherLazy += size;
+  }
+  return [
+    { name: 'calculator: web initial scripts', value: Math.round(initial / 1024), unit: 'KiB' },
+    { name: 'calculator: web engine chunk (loaded on first use)', value: Math.round(engine / 1024), unit: 'KiB' },
+    { name: 'calculator: web other deferred chunks', value: Math.round(otherLazy / 1024), unit: 'KiB' },
+    { name: 'calculator: initial scripts hold engine data (must be 0)', value: initialHasEngine, unit: '' },
+  ];
+}
+
+export async function run(): Promise<Array<{ name: string; value: number; unit: string }>> {
+  return [...(await boardFigures()), ...bundleFigures()];
+}
