@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { LocalsScreen as default } from '@/coverage/locals/LocalsScreen';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { PlayerSearchScreen as default } from '@/coverage/players/PlayerSearchScreen';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { RentalDetailScreen as default } from '@/coverage/rentals/RentalDetailScreen';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { RentalsScreen as default } from '@/coverage/rentals/RentalsScreen';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { TournamentHistoryDetailScreen as default } from '@/coverage/history/TournamentHistoryDetailScreen';
