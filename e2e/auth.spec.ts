@@ -6,8 +6,8 @@ const INSTALLATION_ID = /^mbl_[0-9a-z]+_[0-9a-z]{1,8}$/;
 async function findSignInEntry(page: import('@playwright/test').Page): Promise<string | null> {
   for (const path of ['/settings', '/compete']) {
     await page.goto(path);
-    await page.waitForLoadState('networkidle');
-    if ((await page.getByRole('button', { name: SIGN_IN_BUTTON }).count()) > 0) return path;
+    const button = page.getByRole('button', { name: SIGN_IN_BUTTON }).first();
+    if (await button.waitFor({ timeout: 4_000 }).then(() => true, () => false)) return path;
   }
   return null;
 }
@@ -38,6 +38,10 @@ test.describe('signing in through the popup', () => {
     const start = await waitForRequest((request) => request.path === '/api/compete/auth/start');
     expect(start.query.state).toMatch(/^[0-9a-f]{32}$/);
     expect(start.query.redirect_uri).toBe(`${backend.url}/auth`);
+    // The popup came back to the app's own /auth page with the code and the same state.
+    const landing = await waitForRequest((request) => request.path === '/auth');
+    expect(landing.query.state).toBe(start.query.state);
+    expect(landing.query.code).toEqual(expect.any(String));
 
     const [exchange] = await backend.requests('/api/compete/auth/exchange');
     expect(exchange.method).toBe('POST');
@@ -53,7 +57,8 @@ test.describe('signing in through the popup', () => {
     await signIn(page, { from: entry ?? undefined });
     await backend.revokeTokens();
     const refresh = page.getByRole('button', { name: 'Refresh Auth', exact: true }).first();
-    test.skip((await refresh.count()) === 0, 'this build shows no session refresh button yet');
+    test.skip(!(await refresh.waitFor({ timeout: 4_000 }).then(() => true, () => false)), 'this build shows no session refresh button yet');
+    await expect(refresh).toBeEnabled();
     await refresh.click();
     const me = await waitForRequest((request) => request.path === '/api/compete/auth/me' && request.status === 401);
     expect(me.headers.authorization).toMatch(/^Bearer \S+$/);

@@ -11,6 +11,9 @@
  */
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { startBackendProcess } from './backendProcess';
+import { workerBackendHost, workerBackendUrl } from './env';
+
 import { BACKEND_URL } from './env';
 
 export { BACKEND_URL } from './env';
@@ -47,7 +50,7 @@ export interface OverrideRule {
 }
 
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${BACKEND_URL}${path}`, {
+  const reply = await fetch(`${workerBackendUrl()}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -57,7 +60,9 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
   return parsed;
 }
 
+/** This worker's backend (the app reaches it as BACKEND_URL). */
 export const backend = {
+  /** The origin as the app and the browser see it. */
   url: BACKEND_URL,
   /** Every request since the reset, optionally only those whose path starts with `pathPrefix`. */
   requests: (pathPrefix?: string) =>
@@ -112,9 +117,26 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await expect(page.getByTestId('signed-in-badge').first()).toBeVisible();
 }
 
-export const test = base.extend<{ resetBackend: void }>({
+export const test = base.extend<{ resetBackend: void }, { workerBackend: string }>({
+  // One backend per worker, on the worker's own loopback address.
+  workerBackend: [
+    async ({}, use, workerInfo) => {
+      const started = await startBackendProcess(workerBackendHost(workerInfo.parallelIndex));
+      await use(started.url);
+      await started.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The browser of this worker resolves "localhost" to the worker's backend.
+  launchOptions: [
+    async ({ launchOptions }, use, workerInfo) => {
+      const rule = `--host-resolver-rules=MAP localhost ${workerBackendHost(workerInfo.parallelIndex)}`;
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), rule] });
+    },
+    { scope: 'worker' },
+  ],
   resetBackend: [
-    async ({}, use) => {
+    async ({ workerBackend: _ready }, use) => {
       await backend.reset();
       await use();
     },

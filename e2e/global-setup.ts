@@ -1,70 +1,60 @@
 /**
- * Builds the web export once (into dist-e2e, against the e2e backend) and
- * starts the local backend serving it. With E2E_SKIP_BUILD=1 an existing
- * dist-e2e is reused. The build runs with its own temporary folder and a
- * cleared Metro cache: Metro keeps transformed files across builds, and a
- * cached config module would keep the addresses of an earlier build.
+ * Builds the web export once per run, into dist-e2e/run-<id>, against the e2e
+ * backend address, and points dist-e2e/current at it. With E2E_SKIP_BUILD=1
+ * the last complete build (dist-e2e/current) is served instead.
+ *
+ * Footgun: Metro keeps transformed files across builds, and a cached config
+ * module would keep the addresses of an earlier build. The build therefore
+ * runs with a temporary folder of its own (where Metro keeps its cache), which
+ * is removed afterwards.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BACKEND_URL, DIST_DIR, E2E_BUILD_ENV, E2E_PORT, ROOT } from './env';
+import { CURRENT_DIST_LINK, DIST_ROOT, E2E_BUILD_ENV, ROOT, RUN_DIST_DIR, RUN_ID } from './env';
 
-function buildWebExport(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(DIST_DIR, 'index.html'))) {
-    console.log(`[e2e] reusing ${DIST_DIR}`);
+const STALE_BUILD_MS = 60 * 60 * 1000;
+
+/** Removes builds of earlier runs that are older than an hour, except the current one. */
+function pruneOldBuilds(keep: string): void {
+  for (const name of readdirSync(DIST_ROOT)) {
+    const path = join(DIST_ROOT, name);
+    if (!name.startsWith('run-') || path === keep) continue;
+    try {
+      if (Date.now() - statSync(path).mtimeMs > STALE_BUILD_MS) rmSync(path, { recursive: true, force: true });
+    } catch {
+      // another run removed it first
+    }
+  }
+}
+
+export default function globalSetup(): void {
+  // Variables set here reach the workers, so they share the runner's id and folders.
+  process.env.E2E_RUN_ID = RUN_ID;
+  mkdirSync(DIST_ROOT, { recursive: true });
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(CURRENT_DIST_LINK, 'index.html'))) {
+    console.log(`[e2e] reusing ${CURRENT_DIST_LINK}`);
+    process.env.E2E_DIST_DIR = CURRENT_DIST_LINK;
     return;
   }
-  const tmp = join(ROOT, 'node_modules', '.cache', `e2e-build-tmp-${E2E_PORT}`);
+  const tmp = join(ROOT, 'node_modules', '.cache', `e2e-build-${RUN_ID}`);
   mkdirSync(tmp, { recursive: true });
-  console.log('[e2e] building the web export into dist-e2e ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...E2E_BUILD_ENV, TMPDIR: tmp, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
-}
-
-async function waitForBackend(child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`local backend exited with ${child.exitCode}`);
-    try {
-      const reply = await fetch(`${BACKEND_URL}/__test/requests`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error('local backend did not start within 30 s');
-}
-
-async function portInUse(): Promise<boolean> {
+  console.log(`[e2e] building the web export into ${RUN_DIST_DIR} ...`);
   try {
-    await fetch(BACKEND_URL);
-    return true;
-  } catch {
-    return false;
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', RUN_DIST_DIR], {
+      cwd: ROOT,
+      env: { ...process.env, ...E2E_BUILD_ENV, TMPDIR: tmp, CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
   }
-}
-
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (await portInUse()) throw new Error(`port ${E2E_PORT} is already in use; stop whatever listens there or set E2E_PORT`);
-  buildWebExport();
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'local-backend', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(E2E_PORT), WEB_DIST: DIST_DIR },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForBackend(child);
-  return async () => {
-    if (child.exitCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await Promise.race([exited, new Promise((done) => setTimeout(done, 3000))]);
-    if (child.exitCode === null) child.kill('SIGKILL');
-  };
+  process.env.E2E_DIST_DIR = RUN_DIST_DIR;
+  const link = `${CURRENT_DIST_LINK}.${RUN_ID}`;
+  rmSync(link, { force: true });
+  symlinkSync(RUN_DIST_DIR, link);
+  renameSync(link, CURRENT_DIST_LINK);
+  pruneOldBuilds(RUN_DIST_DIR);
 }

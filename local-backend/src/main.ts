@@ -1,5 +1,6 @@
-// Starts the local backend: `PORT` (default 8787) on 127.0.0.1, serving the web
-// export from `WEB_DIST` when given.
+// Starts the local backend: `PORT` (default 8787) on `BACKEND_HOST` (default 127.0.0.1;
+// only 127.x.x.x addresses are accepted), serving the web export from
+// `WEB_DIST` when given.
 import { createBackend, HOST } from './server';
 import { registerModules } from './modules';
 
@@ -9,8 +10,9 @@ async function main(): Promise<void> {
   const webDist = process.env.WEB_DIST && process.env.WEB_DIST.trim() !== '' ? process.env.WEB_DIST : null;
   const backend = createBackend({ webDist });
   registerModules(backend.app);
-  const bound = await backend.listen(port);
-  console.log(`Local backend listening on http://${HOST}:${bound}${webDist ? ` (serving ${webDist})` : ''}`);
+  const host = process.env.BACKEND_HOST && process.env.BACKEND_HOST.trim() !== '' ? process.env.BACKEND_HOST.trim() : HOST;
+  const bound = await backend.listen(port, host);
+  console.log(`Local backend listening on http://${host}:${bound}${webDist ? ` (serving ${webDist})` : ''}`);
   const stop = () => {
     backend.close().then(() => process.exit(0));
   };

@@ -19,6 +19,12 @@ export const HOST = '127.0.0.1';
 export const INSTALLATION_ID_PATTERN = /^mbl_[0-9a-z]+_[0-9a-z]{1,8}$/;
 const MAX_BODY_BYTES = 1024 * 1024;
 
+/** 127.0.0.0/8 only: the backend is never reachable from another machine. */
+export function isLoopbackAddress(host: string): boolean {
+  const parts = host.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
+}
+
 export class HttpError extends Error {
   readonly status: number;
   readonly body: Record<string, unknown>;
@@ -143,7 +149,7 @@ export interface Backend {
   app: BackendApp;
   server: HttpServer;
   io: SocketServer;
-  listen(port: number): Promise<number>;
+  listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -574,10 +580,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     app,
     server,
     io,
-    listen(port) {
+    listen(port, host = HOST) {
+      if (!isLoopbackAddress(host)) return Promise.reject(new Error(`The local backend binds to loopback addresses only, not "${host}"`));
       return new Promise((resolvePromise, reject) => {
         server.once('error', reject);
-        server.listen(port, HOST, () => {
+        server.listen(port, host, () => {
           server.off('error', reject);
           const address = server.address();
           resolvePromise(typeof address === 'object' && address ? address.port : port);
