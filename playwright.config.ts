@@ -8,7 +8,6 @@ import { BACKEND_URL, RESULTS_DIR } from './e2e/env';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: E2E_PORT === 8799 ? 'test-results' : `test-results-${E2E_PORT}`,
   outputDir: RESULTS_DIR,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
