@@ -91,7 +91,7 @@ test('two Pokemon and their moves fill the eight slots, and stat and weather edi
 async function signInAndOpen(page: Page): Promise<void> {
   await signIn(page, { from: '/settings', user: 'usr_lena' });
   // Client-side navigation keeps the in-memory sign-in of the web build.
-  await page.getByRole('button', { name: 'Home' }).first().click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Calculator' }).first().click();
   await expect(page.getByText('Swipe right, up or left')).toBeVisible();
   await waitForRequest((request) => request.path === '/api/calculatornew/data' && !!request.headers.authorization);
