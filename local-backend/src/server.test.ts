@@ -3,6 +3,8 @@
  */
 import { createBackend, type Backend } from './server';
 import { registerModules } from './modules';
+import { io as connectSocket } from 'socket.io-client';
+
 import { httpRequest } from './testing/http';
 
 const INSTALLATION = { 'x-compete-installation-id': 'mbl_mjpq1x2a_k3j9x0ab' };
@@ -152,5 +154,31 @@ describe('bad input and test controls', () => {
     expect(accented.status).toBe(200);
     const flag = await httpRequest(`${base}/data/flags/de.svg`);
     expect(flag.text()).toMatch(/^<svg/);
+  });
+});
+
+describe('socket', () => {
+  it('pushes an event emitted through the test control and logs both directions', async () => {
+    const client = connectSocket(base, { path: '/socket.io', transports: ['websocket'], auth: { token: 'sock-1' } });
+    await new Promise<void>((done) => client.on('connect', () => done()));
+    const received = new Promise<unknown>((done) => client.on('live:update', (data: unknown) => done(data)));
+    client.emit('live:join', { id: 't-1' });
+    await httpRequest(`${base}/__test/emit`, { method: 'POST', body: JSON.stringify({ event: 'live:update', data: { id: 't-1' } }) });
+    expect(await received).toEqual({ id: 't-1' });
+    client.close();
+    const log = (await httpRequest(`${base}/__test/socket-log`)).json() as Array<Record<string, unknown>>;
+    expect(log).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ direction: 'connect', auth: { token: 'sock-1' } }),
+        expect.objectContaining({ direction: 'in', event: 'live:join', data: { id: 't-1' } }),
+        expect.objectContaining({ direction: 'out', event: 'live:update', data: { id: 't-1' } }),
+      ]),
+    );
+  });
+
+  it('refuses an emit without an event name', async () => {
+    const reply = await httpRequest(`${base}/__test/emit`, { method: 'POST', body: '{"data":1}' });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ error: 'An event name is required.' });
   });
 });
