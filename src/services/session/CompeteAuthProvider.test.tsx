@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/test-utils/fakeFetch';
 import { fakeSecureStore } from '@/test-utils/fakeSecureStore';
@@ -24,9 +25,15 @@ let fake: FakeFetch;
 let session: CompeteAuthSession;
 let statuses: string[];
 
+/** Hands every committed session value to the test. */
+function record(value: CompeteAuthSession) {
+  session = value;
+  if (statuses[statuses.length - 1] !== value.status) statuses.push(value.status);
+}
+
 function Probe() {
-  session = useCompeteAuth();
-  if (statuses[statuses.length - 1] !== session.status) statuses.push(session.status);
+  const value = useCompeteAuth();
+  useEffect(() => record(value));
   return null;
 }
 
