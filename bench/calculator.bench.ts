@@ -112,6 +112,50 @@ function bundleFigures(): BenchFigure[] {
   ];
 }
 
+/**
+ * The engine's first use in Chromium: the calculator page of the web export over the local
+ * backend; from the request of the engine chunk until the board shows its first percentages
+ * (download from loopback, parse, the data tables' build and the first eight calculations).
+ */
+async function browserFigures(): Promise<BenchFigure[]> {
+  const dist = latestExport();
+  if (!dist || !existsSync('/usr/bin/chromium')) return [];
+  const { createBackend } = await import('../local-backend/src/server');
+  const { registerModules } = await import('../local-backend/src/modules');
+  const { chromium } = await import('@playwright/test');
+  const server = createBackend({ webDist: dist });
+  registerModules(server.app);
+  const port = await server.listen(0);
+  const origin = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  try {
+    const samples: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      // The export was built for another origin; every request goes to this backend instead.
+      await page.route('**/*', async (route) => {
+        const url = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }) });
+      });
+      await page.goto('http://calculator.bench/calculator');
+      await page.getByText(/\d - \d+(\.\d)?%/).first().waitFor({ timeout: 30_000 });
+      // Evaluated as text: the page's own clock, not this process's.
+      const figure = (await page.evaluate(`(() => {
+        const html = document.documentElement.innerHTML;
+        const chunk = window.performance.getEntriesByType('resource').find(
+          (entry) => entry.name.includes('/_expo/static/js/web/') && !html.includes(entry.name.split('/').pop()));
+        return chunk ? window.performance.now() - chunk.startTime : NaN;
+      })()`)) as number;
+      samples.push(figure);
+      await page.close();
+    }
+    return [{ name: 'calculator: engine first use in Chromium (chunk request to first board, median of 3)', value: median(samples), unit: 'ms' }];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 export async function run(): Promise<Array<{ name: string; value: number; unit: string }>> {
-  return [...(await boardFigures()), ...bundleFigures()];
+  return [...(await boardFigures()), ...bundleFigures(), ...(await browserFigures())];
 }
