@@ -59,20 +59,30 @@ export const TEAM_FILTER_CATEGORIES: Array<{
   { field: 'moveKeys', options: 'moves', label: 'Moves', emptyText: 'No moves recorded.', anyLabel: 'Any move' },
 ];
 
-function sanitizeLabel(value: string): string {
-  return value.normalize('NFKC').trim().replace(/\s+/g, ' ');
+// Team sheets repeat a few hundred distinct texts thousands of times, so the
+// normalised forms are remembered (a bounded cache, cleared when full).
+const SANITIZED = new Map<string, { label: string; key: string }>();
+const SANITIZED_LIMIT = 20000;
+
+function sanitized(value: string): { label: string; key: string } {
+  let entry = SANITIZED.get(value);
+  if (!entry) {
+    const label = value.normalize('NFKC').trim().replace(/\s+/g, ' ');
+    entry = { label, key: label.toLowerCase() };
+    if (SANITIZED.size >= SANITIZED_LIMIT) SANITIZED.clear();
+    SANITIZED.set(value, entry);
+  }
+  return entry;
 }
 
 export function normalizeTournamentTeamFilterValue(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const text = sanitizeLabel(value);
-  return text ? text.toLowerCase() : null;
+  return sanitized(value).key || null;
 }
 
 function readLabel(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const text = sanitizeLabel(value);
-  return text || null;
+  return sanitized(value).label || null;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
