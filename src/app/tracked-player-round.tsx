@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { TrackedPlayerRoundScreen as default } from '@/coverage/tournaments/TrackedPlayerRoundScreen';

@@ -1,0 +1,43 @@
+/** The signed-in call for whom the tracked player meets in one round. */
+import { competeFetchJson } from '@/services';
+
+import type { TournamentMon } from './types';
+
+export type TrackedPlayerMatchupRecord = {
+  type: 'match' | 'bye' | string;
+  tableNumber: number;
+  opponentName?: string;
+  opponentPlayerBaseId?: string | null;
+  country?: string | null;
+  currentRecord?: string | null;
+  elo?: number | null;
+  highestElo?: number | null;
+  rank?: number | null;
+  glicko?: number | null;
+  decklist?: TournamentMon[] | null;
+};
+
+export type TrackedPlayerMatchup = { trackedPlayerName: string | null; matchup: TrackedPlayerMatchupRecord | null };
+
+export type TrackedPlayerMatchupRequest = { code: string; round: number; rosterId: number | null; ageGroup: string | null };
+
+export function buildTrackedPlayerMatchupPath(request: TrackedPlayerMatchupRequest): string {
+  const query = new URLSearchParams();
+  query.append('code', request.code);
+  query.append('round', String(request.round));
+  if (typeof request.rosterId === 'number' && Number.isFinite(request.rosterId)) query.append('rosterId', String(request.rosterId));
+  const ageGroup = String(request.ageGroup ?? '').trim();
+  if (ageGroup) query.append('ageGroup', ageGroup);
+  return `/api/tracked-player/matchup?${query.toString()}`;
+}
+
+export function fetchTrackedPlayerMatchup(token: string, request: TrackedPlayerMatchupRequest): Promise<TrackedPlayerMatchup> {
+  return competeFetchJson<TrackedPlayerMatchup>(buildTrackedPlayerMatchupPath(request), { method: 'GET', token });
+}
+
+/** A base-10 whole number read from the start of a text (blanks and a sign allowed), or null. */
+export function readLeadingInteger(value: string | null | undefined): number | null {
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  return match ? Number.parseInt(match[1], 10) : null;
+}
