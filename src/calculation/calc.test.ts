@@ -222,6 +222,38 @@ describe('routine rules', () => {
     expect(damage[1][15]).toBeLessThan(damage[0][15]);
   });
 
+  it.each([
+    ['Disguise', 'Disguise', undefined],
+    ['another Neutralizing Gas', 'Neutralizing Gas', undefined],
+    ['an ordinary ability', '', 'Neutralizing Gas'],
+  ])('lets Neutralizing Gas switch off %s only when it is not exempt', (_, kept, recorded) => {
+    const ability = kept || 'Thick Fat';
+    const result = run(['Weezing-Galar', { ability: 'Neutralizing Gas' }], ['Mimikyu', { ability }], ['Sludge Bomb']);
+    expect([result.defender.ability, result.rawDesc.attackerAbility]).toEqual([kept, recorded]);
+  });
+
+  it.each([
+    // Mew 236 SpA vs Snorlax 256 SpD, 120 BP: base 94; STAB 6144; Psychic on Tera Psychic x0.5
+    ['Synchronoise against a Tera type the attacker shares', ['Mew', {}], ['Snorlax', { teraType: 'Psychic' }], ['Synchronoise'], 9, undefined, [59, 70]],
+    ['Synchronoise against types it does not share', ['Mew', {}], LAX, ['Synchronoise'], 9, undefined, 0],
+    // 461 HP: floor(461 x 3 / 4) = 345; through protection ceil(345 / 4 - 0.5) = 86
+    ['Guardian of Alola', ['Tapu Koko', { item: 'Tapunium Z' }], LAX, ["Nature's Madness", { useZ: true, item: 'Tapunium Z' }], 7, undefined, 345],
+    ['Guardian of Alola through protection', ['Tapu Koko', { item: 'Tapunium Z' }], LAX, ["Nature's Madness", { useZ: true, item: 'Tapunium Z' }], 7,
+      { defenderSide: { isProtected: true } }, 86],
+  ] as Array<[string, [string, PokemonOptions], [string, PokemonOptions], [string, MoveOptions?], number, FieldOptions | undefined, number | number[]]>)(
+    '%s', (_, attacker, defender, move, num, field, expected) => {
+      const result = calculate(num, new Pokemon(num, ...attacker), new Pokemon(num, ...defender), new Move(num, ...move), field && new Field(field));
+      const damage = result.damage;
+      expect(Array.isArray(damage) ? [(damage as number[])[0], (damage as number[])[15]] : damage).toEqual(expected);
+    },
+  );
+
+  it("lets Spectral Thief take the defender's raised stages before it hits", () => {
+    const result = run(['Marshadow', { boosts: { spa: 5 } }], ['Alakazam', { boosts: { spa: 2, def: 1, spe: -1 } }], ['Spectral Thief']);
+    expect(result.attacker.boosts).toMatchObject({ def: 1, spa: 6, spe: 0 });
+    expect(result.defender.boosts).toMatchObject({ def: 0, spa: 0, spe: -1 });
+  });
+
   it('leaves Nature Power named after the terrain move', () => {
     const result = run(CHOMP, LAX, ['Nature Power'], { terrain: 'Grassy' });
     expect(result.rawDesc.moveName).toBe('Energy Ball');
