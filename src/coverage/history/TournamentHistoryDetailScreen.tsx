@@ -271,7 +271,7 @@ export default TournamentHistoryDetailScreen;
 
 function buildStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
+    content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
     centredTitle: { color: colors.text, fontSize: 18, fontWeight: '800', textAlign: 'center' },
     centredLine: { color: colors.muted, fontSize: 13, fontWeight: '600', textAlign: 'center' },

@@ -301,6 +301,6 @@ function buildStyles(colors: ThemeColors) {
     date: { color: colors.muted, fontSize: 12, fontWeight: '700' },
     name: { color: colors.text, fontSize: 14, fontWeight: '800' },
     line: { color: colors.muted, fontSize: 12, fontWeight: '600' },
-    pageBar: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surfaceRaised, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96 },
+    pageBar: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surfaceRaised, paddingHorizontal: 16, paddingVertical: 8 },
   });
 }

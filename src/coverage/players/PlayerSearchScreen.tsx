@@ -237,7 +237,7 @@ export default PlayerSearchScreen;
 
 function buildStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
+    content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
     inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     muted: { color: colors.muted, fontSize: 12, fontWeight: '600' },
     suggestion: {

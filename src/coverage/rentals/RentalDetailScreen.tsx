@@ -115,7 +115,7 @@ export default RentalDetailScreen;
 
 function buildStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
+    content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
     emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '800' },
     muted: { color: colors.muted, fontSize: 11, fontWeight: '600' },

@@ -92,6 +92,6 @@ function Separator() {
 export default RentalsScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 120 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
   pager: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });
