@@ -11,6 +11,13 @@ module.exports = defineConfig([
     rules: {
       // Both `T[]` and `Array<T>` are fine; long element types read better in the generic form.
       '@typescript-eslint/array-type': 'off',
+      // The React Compiler's readiness checks. The app does not run the compiler,
+      // and its loads rely on the classic patterns these flag (setting a busy
+      // flag in an effect, request counters in refs); keep them visible as warnings.
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/refs': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/purity': 'warn',
     },
   },
   {
