@@ -310,6 +310,7 @@ function DetailList({
       ListFooterComponent={<View style={styles.footer} />}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
+      testID="tournament-list"
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
