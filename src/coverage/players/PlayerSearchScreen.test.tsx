@@ -217,4 +217,24 @@ describe('profile loads', () => {
     expect(profileRead).toHaveBeenCalledTimes(1);
     expect(profileRead).toHaveBeenCalledWith('pl-1');
   });
+
+  it('drops the rentals of an earlier player that arrive after the next pick', async () => {
+    const slowRentals = deferred<unknown>();
+    profileRead.mockImplementation((id: string) => Promise.resolve(id === 'pl-1' ? profileOf('Mia', 'Lang') : profileOf('Mika', 'Virtanen')));
+    rentalsRead.mockImplementation((name: string) => (name === 'Mia Lang' ? slowRentals.promise : Promise.resolve({ rows: [{ description: 'Mika Rain' }] })));
+    params.mockReturnValue({ id: 'pl-1' });
+    search.mockResolvedValue({ results: [MIKA] });
+    renderWithProviders(<PlayerSearchScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Loading rentals...')).toBeTruthy();
+    await advance(SEARCH_DEBOUNCE_MS);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Use Mika Virtanen'));
+    });
+    expect(screen.getByText('Mika Rain')).toBeTruthy();
+    await act(async () => slowRentals.resolve({ rows: [{ description: 'Mia Sun' }] }));
+    expect(screen.queryByText('Mia Sun')).toBeNull();
+    expect(screen.getByText('Mika Rain')).toBeTruthy();
+    expect(screen.queryByText('Loading rentals...')).toBeNull();
+  });
 });

@@ -45,6 +45,7 @@ export function PlayerSearchScreen() {
   const [rentalsLoading, setRentalsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const requestedId = useRef<string | null>(null);
+  const rentalsRequest = useRef(0);
   const queryRef = useRef(query);
   queryRef.current = query;
   const mounted = useRef(true);
@@ -83,22 +84,25 @@ export function PlayerSearchScreen() {
     };
   }, [query]);
 
+  // Only the latest rentals lookup lands, so a slow answer for an earlier player never shows.
   const loadRentals = useCallback((name: string) => {
+    const request = ++rentalsRequest.current;
     const trimmed = name.trim();
     if (trimmed.length < MIN_SEARCH_LENGTH) {
       setRentals([]);
       return;
     }
+    const isCurrent = () => mounted.current && request === rentalsRequest.current;
     setRentalsLoading(true);
     fetchPlayerRentalsByName(trimmed)
       .then((answer) => {
-        if (mounted.current) setRentals(Array.isArray(answer?.rows) ? answer.rows : []);
+        if (isCurrent()) setRentals(Array.isArray(answer?.rows) ? answer.rows : []);
       })
       .catch(() => {
-        if (mounted.current) setRentals([]);
+        if (isCurrent()) setRentals([]);
       })
       .finally(() => {
-        if (mounted.current) setRentalsLoading(false);
+        if (isCurrent()) setRentalsLoading(false);
       });
   }, []);
 
@@ -108,10 +112,12 @@ export function PlayerSearchScreen() {
       if (trimmed === '') return;
       const queryAtStart = queryRef.current;
       requestedId.current = trimmed;
+      rentalsRequest.current += 1;
       setProfileLoading(true);
       setError(null);
       setProfile(null);
       setRentals([]);
+      setRentalsLoading(false);
       const isCurrent = () => mounted.current && requestedId.current === trimmed;
       fetchPlayerProfile(trimmed)
         .then((answer) => {
