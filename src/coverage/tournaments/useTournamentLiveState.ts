@@ -70,7 +70,7 @@ export function useTournamentLiveState(
   const enabledRef = useRef(enabled);
   const sinceRef = useRef(getSafeSnapshot(initialSnapshot).last_updated);
   const knownRoundRef = useRef(getSafeSnapshot(initialSnapshot).current_round ?? 0);
-  const lastActivityRef = useRef(Date.now());
+  const lastActivityRef = useRef(0);
   const answeredRef = useRef(false);
   const socketRef = useRef<TournamentSocket | null>(null);
   const connectedRef = useRef(false);
