@@ -141,7 +141,11 @@ describe('TournamentDetailScreen', () => {
     params.mockReturnValue({ id: 'bologna' });
     overviewRead.mockResolvedValue({ mode: 'archive', meta: META } satisfies TournamentOverview);
     (fetchTournamentArchiveManifest as jest.Mock).mockResolvedValue({ participant_count: 120, max_round: 11, rounds: [], generated_at: '2026-03-08T20:00:00Z' });
-    (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue([]);
+    const all120 = Array.from({ length: 120 }, (_, index) => ({ id: String(index + 1), player_base_id: String(501 + index), name: `Player Name ${index + 1}`, country: 'DE' }));
+    (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue(all120);
+    (fetchTournamentArchivePlayerDecks as jest.Mock).mockImplementation(async (_id: string, ids: number[]) =>
+      ids.length === 0 ? all120.map((entry) => ({ id: entry.id, decklist: [{ Name: 'Incineroar' }] })) : [],
+    );
     const all = Array.from({ length: 120 }, (_, index) => participant(index + 1));
     (fetchTournamentArchiveFinalPage as jest.Mock).mockImplementation(async (_id: string, options: { offset?: number; limit?: number }) => ({
       items: all.slice(options.offset ?? 0, (options.offset ?? 0) + (options.limit ?? 120)),
@@ -163,6 +167,18 @@ describe('TournamentDetailScreen', () => {
       [0, 50, 'summary'],
       [50, 50, 'summary'],
     ]);
+
+    // The Team Filter tab loads the whole list and every deck; back on Standings nothing more is asked.
+    fireEvent.press(screen.getByRole('tab', { name: 'Team Filter' }));
+    await settle();
+    expect(fetchTournamentArchiveFinalPage).toHaveBeenLastCalledWith('bologna', expect.objectContaining({ view: 'summary' }));
+    expect((fetchTournamentArchiveFinalPage as jest.Mock).mock.calls.at(-1)[1].offset).toBeUndefined();
+    expect(fetchTournamentArchivePlayerDecks).toHaveBeenCalledWith('bologna', [], expect.anything());
+    expect(screen.getByText('120 players visible. Add a Pokemon to start filtering.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Standings' }));
+    await settle();
+    expect(screen.getByText('120 / 120')).toBeTruthy();
+    expect(fetchTournamentArchiveFinalPage).toHaveBeenCalledTimes(3);
   });
 
   it('shows the summary lines of the event', async () => {
