@@ -4,10 +4,19 @@ import { useThemeColors } from '@/shell/themeContext';
 
 export type AppInputProps = TextInputProps;
 
-/** The app's text field; every option of the toolkit's field is passed on unchanged. */
+const MULTILINE_MIN_HEIGHT = 140;
+
+/**
+ * The app's text field; every option of the toolkit's field is passed on unchanged. `style`
+ * applies last, except that a multiline field never gets lower than 140.
+ */
 export function AppInput({ placeholderTextColor, multiline = false, style, ...rest }: AppInputProps) {
   const colors = useThemeColors();
   const placeholderColor = placeholderTextColor ? placeholderTextColor : colors.muted;
+  const givenMinHeight = StyleSheet.flatten(style)?.minHeight;
+  const multilineFloor = multiline
+    ? { minHeight: typeof givenMinHeight === 'number' ? Math.max(givenMinHeight, MULTILINE_MIN_HEIGHT) : MULTILINE_MIN_HEIGHT }
+    : null;
   return (
     <TextInput
       {...rest}
@@ -18,6 +27,7 @@ export function AppInput({ placeholderTextColor, multiline = false, style, ...re
         { borderColor: colors.border, backgroundColor: colors.surfaceSoft, color: colors.text },
         multiline ? styles.multiline : null,
         style,
+        multilineFloor,
       ]}
     />
   );
@@ -33,5 +43,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '600',
   },
-  multiline: { minHeight: 140, textAlignVertical: 'top' },
+  multiline: { textAlignVertical: 'top' },
 });

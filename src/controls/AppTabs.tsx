@@ -42,7 +42,7 @@ const METRICS: Record<AppTabsSize, TabMetrics> = {
  */
 export function AppTabs({ items, value, onChange, scrollable = false, size = 'default', testID }: AppTabsProps) {
   const colors = useThemeColors();
-  const m = METRICS[size as AppTabsSize] ?? METRICS.default;
+  const m = Object.prototype.hasOwnProperty.call(METRICS, size) ? METRICS[size as AppTabsSize] : METRICS.default;
 
   const tabs = items.map((item) => {
     const active = item.key === value;

@@ -74,11 +74,16 @@ describe('AppInput', () => {
     expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe(expected);
   });
 
-  it('is never lower than 140 when multiline and passes options on', () => {
+  it.each([
+    ['no style', undefined, 140],
+    ['a lower minimum', { minHeight: 60 }, 140],
+    ['a fixed lower height', { height: 80 }, 140],
+    ['a higher minimum', { minHeight: 180 }, 180],
+  ])('is never lower than 140 when multiline (%s) and passes options on', (_case, style, minHeight) => {
     const onChangeText = jest.fn();
-    renderWithProviders(<AppInput placeholder="Paste" multiline onChangeText={onChangeText} maxLength={5} />);
+    renderWithProviders(<AppInput placeholder="Paste" multiline onChangeText={onChangeText} maxLength={5} style={style} />);
     const field = screen.getByPlaceholderText('Paste');
-    expect(flat(field).minHeight).toBe(140);
+    expect(flat(field).minHeight).toBe(minHeight);
     expect(field.props.maxLength).toBe(5);
     fireEvent.changeText(field, 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
@@ -113,6 +118,7 @@ describe('AppTabs', () => {
     ['compact', 34, 52, 11],
     ['micro', 28, 36, 10],
     ['huge', 38, 74, 12],
+    ['constructor', 38, 74, 12],
   ])('size %s', (size, minHeight, minWidth, fontSize) => {
     renderWithProviders(<AppTabs items={items} value="a" onChange={() => undefined} size={size} scrollable />);
     const tab = screen.getByRole('tab', { name: 'Alpha' });

@@ -22,7 +22,7 @@ export const AUTH_MISSING_CODE_MESSAGE = 'Missing handoff code.';
 export const AUTH_FAILED_MESSAGE = 'Could not complete compete login.';
 export const AUTH_WAITING_TEXT = 'The app is exchanging the handoff code and restoring your mobile session.';
 
-/** The first of repeated query values, trimmed; empty when absent. */
+/** The first of repeated query values, unchanged; empty when absent. */
 function firstValue(value: string | string[] | undefined): string {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : '';

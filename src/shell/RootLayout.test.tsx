@@ -16,6 +16,13 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/services/config', () => ({ ...jest.requireActual('@/services/config'), getConfigError: jest.fn(() => null) }));
+jest.mock('@/services/notifications', () => {
+  const { View: BridgeView } = jest.requireActual('react-native');
+  return {
+    NotificationDeviceSyncBridge: () => <BridgeView testID="device-sync-bridge" />,
+    NotificationRouterBridge: () => <BridgeView testID="notification-router-bridge" />,
+  };
+});
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 
 const pathname = usePathname as jest.Mock;
@@ -54,6 +61,20 @@ describe('RootLayoutContent', () => {
   ])('on %s keeps %d free below the screen', (path, space) => {
     renderShell(path);
     expect(screen.getByTestId('screen-slot').props.style).toEqual(expect.arrayContaining([{ paddingBottom: space }]));
+  });
+
+  it('draws the background, then both notification bridges, then the screen column', () => {
+    renderShell('/');
+    type Node = { props: { testID?: string }; children: Node[] | null };
+    const find = (node: Node): Node | undefined =>
+      node.props.testID === 'app-root' ? node : (node.children ?? []).map(find).find(Boolean);
+    const root = find(screen.toJSON() as Node);
+    expect((root?.children ?? []).map((child) => child.props.testID ?? 'column')).toEqual([
+      'pixel-background',
+      'device-sync-bridge',
+      'notification-router-bridge',
+      'column',
+    ]);
   });
 
   it('fills the root with the palette background', () => {

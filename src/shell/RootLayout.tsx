@@ -14,7 +14,10 @@ import { getRouteShellConfig } from '@/shell/routeShell';
 import { ThemeProvider } from '@/shell/theme';
 import { useTheme } from '@/shell/themeContext';
 
-/** The shell around the current route's screen: status bar, background, screen and navigation. */
+/**
+ * The shell around the current route's screen, drawn in this order: status bar, pixel
+ * background, the two invisible notification bridges, then the screen and the navigation.
+ */
 export function RootLayoutContent() {
   const pathname = usePathname();
   const { resolvedTheme, colors } = useTheme();
@@ -25,6 +28,8 @@ export function RootLayoutContent() {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <AppPixelBackground />
+      <NotificationDeviceSyncBridge />
+      <NotificationRouterBridge />
       <View style={styles.column}>
         <View testID="screen-slot" style={[styles.content, { paddingBottom: config.showBottomNav ? 0 : Math.max(insets.bottom, 16) }]}>
           <Slot />
@@ -54,8 +59,6 @@ export function RootLayout() {
     <SafeAreaProvider>
       <ThemeProvider>
         <CompeteAuthProvider>
-          <NotificationDeviceSyncBridge />
-          <NotificationRouterBridge />
           <RootLayoutContent />
         </CompeteAuthProvider>
       </ThemeProvider>

@@ -6,6 +6,7 @@ import { fakeSecureStore } from '@/test-utils/fakeSecureStore';
 import { fakeWebBrowser, redirectWith } from '@/test-utils/fakeWebBrowser';
 
 import { CompeteAuthProvider, useCompeteAuth } from './CompeteAuthProvider';
+import * as handoffState from './handoffState';
 import type { CompeteAuthSession } from './types';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/fakeSecureStore').fakeSecureStore);
@@ -201,11 +202,18 @@ describe('connect', () => {
     expect(session).toMatchObject({ status: 'idle', error: null, auth: SIGNED_OUT });
   });
 
-  it('reports a browser session that fails to open', async () => {
+  it.each([
+    ['a browser session that fails to open', 'No browser available.', () => (fakeWebBrowser.nextError = new Error('No browser available.'))],
+    [
+      'a device without a secure random source',
+      'No secure random source is available for sign-in.',
+      () => jest.spyOn(handoffState, 'generateHandoffState').mockImplementationOnce(() => handoffState.generateHandoffState({})),
+    ],
+  ])('reports %s and answers false', async (_label, message, arrange) => {
     await mount();
-    fakeWebBrowser.nextError = new Error('No browser available.');
+    arrange();
     expect(await run(() => session.connect())).toBe(false);
-    expect(session).toMatchObject({ status: 'idle', error: 'No browser available.' });
+    expect(session).toMatchObject({ status: 'idle', error: message });
   });
 
   it('reports a redirect whose code holds only spaces', async () => {

@@ -224,13 +224,15 @@ export function CompeteAuthProvider({ children }: { children?: ReactNode }) {
     () =>
       exclusive(async () => {
         update({ status: 'connecting', error: null });
-        const handoffState = generateHandoffState();
-        // A sign-in stays pending until a code for it is exchanged or the next connect replaces it,
-        // so a redirect that arrives as a link after the browser session was dismissed still counts.
-        pendingState.current = handoffState;
-        const redirectUri = resolveAuthReturnUrl(getCompeteRedirectUri());
         let result;
         try {
+          // Without a secure random source the sign-in cannot start; that is reported like a
+          // browser session that fails to open, and connect still answers false.
+          const handoffState = generateHandoffState();
+          // A sign-in stays pending until a code for it is exchanged or the next connect replaces it,
+          // so a redirect that arrives as a link after the browser session was dismissed still counts.
+          pendingState.current = handoffState;
+          const redirectUri = resolveAuthReturnUrl(getCompeteRedirectUri());
           result = await openAuthBrowserSession(buildCompeteAuthStartUrl({ redirectUri, state: handoffState }), redirectUri);
         } catch (error) {
           update({ error: failureText(error, 'Could not start compete login.') });
