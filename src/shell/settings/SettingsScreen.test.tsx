@@ -125,16 +125,29 @@ describe('tabs and signed-out states', () => {
 });
 
 describe('account card', () => {
-  it('fills the nickname from the overview, but never over what the user typed', async () => {
-    const late = deferred<AccountOverview>();
-    account.fetchAccountOverview.mockReturnValueOnce(late.promise);
-    account.fetchAccountProfile.mockResolvedValueOnce({ user: { name: '', suggestedName: '', rawName: 'Ash Ketchum' } });
+  it.each([
+    ['the overview keeps a typed nickname', 'overview', 'Red', 'Red'],
+    ['the overview fills an input of white space only', 'overview', '  ', 'FromOverview'],
+    ['the overview fills an untouched input', 'overview', null, 'FromOverview'],
+    ['the profile keeps typed white space', 'profile', '  ', '  '],
+    ['the profile fills an empty input', 'profile', null, 'FromProfile'],
+  ] as const)('late loads fill the nickname: %s', async (_name, lateLoad, typed, shown) => {
+    const lateOverview = deferred<AccountOverview>();
+    const lateProfile = deferred<object>();
+    const emptyProfile = { user: { name: '', suggestedName: '', rawName: 'Ash Ketchum' } };
+    if (lateLoad === 'overview') {
+      account.fetchAccountOverview.mockReturnValueOnce(lateOverview.promise);
+      account.fetchAccountProfile.mockResolvedValueOnce(emptyProfile);
+    } else {
+      account.fetchAccountOverview.mockResolvedValueOnce(overviewFixture({ name: '', suggestedName: '' }));
+      account.fetchAccountProfile.mockReturnValueOnce(lateProfile.promise);
+    }
     await renderScreen();
-    const input = screen.getByLabelText('Compete Nickname');
-    fireEvent.changeText(input, 'Red');
-    late.resolve(overviewFixture({ name: 'FromOverview' }));
+    if (typed !== null) fireEvent.changeText(screen.getByLabelText('Compete Nickname'), typed);
+    lateOverview.resolve(overviewFixture({ name: 'FromOverview' }));
+    lateProfile.resolve({ user: { name: 'FromProfile', suggestedName: '', rawName: 'Ash Ketchum' } });
     await flush();
-    expect(screen.getByLabelText('Compete Nickname').props.value).toBe('Red');
+    expect(screen.getByLabelText('Compete Nickname').props.value).toBe(shown);
     expect(screen.getByText('Google name on file: Ash Ketchum')).toBeTruthy();
   });
 
@@ -233,6 +246,26 @@ describe('tracked-player search', () => {
     await act(async () => first.resolve({ results: [row('Mia Lang', 'pl-1')] }));
     expect(screen.getByText('Miguel Ortega')).toBeTruthy();
     expect(screen.queryByText('Mia Lang')).toBeNull();
+  });
+
+  it('a save that ends after another sign-in neither loads nor shows the old session\'s overview', async () => {
+    const save = deferred<object>();
+    account.searchTrackedPlayers.mockResolvedValue({ results: [row('Mia Lang', 'pl-1')] });
+    account.saveTrackedPlayer.mockReturnValueOnce(save.promise);
+    const session = makeSignedInSession();
+    const view = await renderScreen(session);
+    type('Mia');
+    await wait(250);
+    fireEvent.press(screen.getByLabelText('Use Mia Lang'));
+
+    account.fetchAccountOverview.mockResolvedValue(overviewFixture({ name: 'Brock', trackedPlayerName: 'Kai Brandt' }));
+    Object.assign(session, { token: 'token-b' });
+    view.rerender(<SettingsScreen />);
+    await flush();
+    await act(async () => save.resolve({}));
+    await flush();
+    expect(account.fetchAccountOverview.mock.calls.map(([token]) => token)).toEqual(['test-token', 'token-b']);
+    expect(within(screen.getByTestId('tracked-player-card')).getByText('Kai Brandt')).toBeTruthy();
   });
 
   it('choosing a row saves it, reloads the overview and reports success', async () => {

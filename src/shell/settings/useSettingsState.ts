@@ -39,10 +39,20 @@ export const PUSH_UNAVAILABLE_NOTICE = 'Push notifications are not available in 
 
 export type SettingsTabKey = 'account' | 'events' | 'devices' | 'appearance';
 
-/** Fills an input the user has left blank; one they have typed in is kept. */
+function firstName(...candidates: (string | null | undefined)[]): string | undefined {
+  return candidates.find((candidate): candidate is string => typeof candidate === 'string' && candidate !== '');
+}
+
+/** The overview fills a nickname input that is empty or only white space; anything else typed is kept. */
 function fillBlank(current: string, ...candidates: (string | null | undefined)[]): string {
   if (current.trim() !== '') return current;
-  return candidates.find((candidate) => typeof candidate === 'string' && candidate !== '') ?? current;
+  return firstName(...candidates) ?? current;
+}
+
+/** The profile fills only an input that is empty; even typed white space is kept. */
+function fillEmpty(current: string, ...candidates: (string | null | undefined)[]): string {
+  if (current !== '') return current;
+  return firstName(...candidates) ?? current;
 }
 
 export function useSettingsState(activeTab: SettingsTabKey) {
@@ -70,6 +80,14 @@ export function useSettingsState(activeTab: SettingsTabKey) {
   const [enablingPush, setEnablingPush] = useState(false);
   const [pushMessage, setPushMessage] = useState<Notice | null>(null);
 
+  // The token the screen works with now. A load started from an older session's
+  // callback (a save that ends after a sign-out or a new sign-in) is not run, so
+  // it can neither show that session's data nor push the current load aside.
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+
   // The number of the latest request of each load; an answer with another number is stale.
   const overviewRequest = useRef(0);
   const profileRequest = useRef(0);
@@ -77,6 +95,7 @@ export function useSettingsState(activeTab: SettingsTabKey) {
   const searchRequest = useRef(0);
 
   const loadOverview = useCallback(async () => {
+    if (tokenRef.current !== token) return;
     const request = ++overviewRequest.current;
     if (!token) {
       setOverview(null);
@@ -98,6 +117,7 @@ export function useSettingsState(activeTab: SettingsTabKey) {
   }, [token]);
 
   const loadProfile = useCallback(async () => {
+    if (tokenRef.current !== token) return;
     const request = ++profileRequest.current;
     if (!token) {
       setProfile(null);
@@ -107,13 +127,14 @@ export function useSettingsState(activeTab: SettingsTabKey) {
       const next = await fetchAccountProfile(token);
       if (request !== profileRequest.current) return;
       setProfile(next);
-      setNicknameInputState((current) => fillBlank(current, next?.user?.name, next?.user?.suggestedName));
+      setNicknameInputState((current) => fillEmpty(current, next?.user?.name, next?.user?.suggestedName));
     } catch {
       if (request === profileRequest.current) setProfile(null);
     }
   }, [token]);
 
   const loadDevices = useCallback(async () => {
+    if (tokenRef.current !== token) return;
     const request = ++devicesRequest.current;
     const current = () => request === devicesRequest.current;
     if (!token) {
@@ -302,6 +323,7 @@ export function useSettingsState(activeTab: SettingsTabKey) {
     setDevicesError(null);
     try {
       const outcome = await registerCurrentDeviceForPush(token);
+      if (tokenRef.current !== token) return;
       // The list that follows supersedes any devices load still running.
       const request = ++devicesRequest.current;
       const reply = await fetchMobileNotificationDevices(token);
