@@ -105,13 +105,11 @@ export function FieldPanel(props: FieldPanelProps) {
         {chip('Gravity', props.gravity, props.onGravityToggle)}
       </View>
       <View style={styles.fieldSection}>
-        <Text style={styles.sectionLabel}>Terrain</Text>
         <View style={styles.chipRow}>
           {TERRAIN_CHOICES.map((entry) => chip(entry.label, props.effectiveTerrain === entry.value, () => props.onTerrainToggle(entry.value)))}
         </View>
       </View>
       <View style={styles.fieldSection}>
-        <Text style={styles.sectionLabel}>Weather</Text>
         <View style={styles.chipRow}>
           {WEATHER_CHOICES.map((entry) => chip(entry.label, props.effectiveWeather === entry.value, () => props.onWeatherToggle(entry.value)))}
         </View>

@@ -124,6 +124,28 @@ describe('MobileCalculatorScreen', () => {
     expect(saveUser).not.toHaveBeenCalled();
   });
 
+  it('a set reload that finishes during a regulation change does not strand the screen on loading', async () => {
+    let answerSave: (reply: unknown) => void = () => undefined;
+    let answerRegulation: (data: unknown) => void = () => undefined;
+    saveUser.mockImplementationOnce(() => new Promise((resolve) => (answerSave = resolve)));
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush();
+    swipe(40, 0);
+    fireEvent.press(screen.getByLabelText('User save'));
+    swipe(0, -40);
+    fetchData.mockImplementationOnce(() => new Promise((resolve) => (answerRegulation = resolve)));
+    fireEvent.press(screen.getByLabelText('Regulation: Regulation M-A'));
+    fireEvent.press(screen.getByText('Regulation M-B'));
+    await flush();
+    expect(screen.getByText('Loading calculator...')).toBeTruthy();
+    answerSave({ success: true, newId: 99 });
+    await flush();
+    answerRegulation({ ...SAMPLE_DATA, activeRegulationKey: 'reg-m-b' });
+    await flush();
+    expect(screen.getByText('Swipe right, up or left')).toBeTruthy();
+    expect(fetchData.mock.calls.map((call) => call[0])).toEqual([undefined, 'reg-m-b', 'reg-m-b']);
+  });
+
   it('after a partial import failure, saving again sends only the sets not yet saved', async () => {
     saveUser
       .mockResolvedValueOnce({ success: true, newId: 1 })

@@ -314,7 +314,9 @@ export function MobileCalculatorScreen() {
   );
 
   const reloadCalculatorDataPreservingState = useCallback(async (): Promise<CalculatorData> => {
-    const request = ++dataRequest.current;
+    // A reload gives way to any load or regulation change started after it, but never cancels
+    // one that is running (that one alone moves the screen out of its loading state).
+    const request = dataRequest.current;
     const data = await fetchCalculatorData(latest.current.regulation, latest.current.token);
     if (mounted.current && request === dataRequest.current) hydrateFromPayload(data, false);
     return data;

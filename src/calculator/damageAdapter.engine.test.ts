@@ -58,6 +58,11 @@ describe('computeDamage with the engine', () => {
     expect(twoHits.max).toBeGreaterThan(oneHit.max);
   });
 
+  it('fixed damage under Parental Bond counts both hits', async () => {
+    const answer = await computeDamage(mon('Kangaskhan', { ability: 'Parental Bond' }), mon('Incineroar'), 'Seismic Toss');
+    expect(answer).toMatchObject({ rolls: [100], min: 100, max: 100, isDamaging: true });
+  });
+
   it('a Mega override changes the figures', async () => {
     const base = await computeDamage(mon('Charizard', { evs: { hp: 0, atk: 0, def: 0, spa: 252, spd: 0, spe: 0 } }), mon('Garchomp'), 'Heat Wave');
     const mega = await computeDamage(

@@ -116,6 +116,7 @@ describe('computeDamage', () => {
     ['two hits add up index-wise', [range(10, 16), range(20, 16)], range(10, 16).map((roll, index) => roll + 20 + index)],
     ['three hits add up index-wise', [range(1, 16), range(1, 16), range(1, 16)], range(1, 16).map((roll) => roll * 3)],
     ['a second hit given as one number', [range(30, 16), 8], range(38, 16)],
+    ['fixed damage dealt twice gives its total', [50, 50], [100]],
     ['a malformed shape gives nothing', { rolls: [1] }, []],
     ['unequal hit lists give nothing', [[1, 2], [1, 2, 3]], []],
   ])('%s', (_name, damage, rolls) => {
@@ -133,7 +134,7 @@ describe('computeDamage', () => {
       desc: '',
       rolls: [37, 38, 39, 40, 41, 42, 43, 44],
     });
-    engineState.damage = [250, 300];
+    engineState.damage = range(285, 16);
     expect((await computeDamage(participant(), participant(), 'Earthquake')).maxPercent).toBe(150);
   });
 
@@ -157,6 +158,18 @@ describe('computeDamage', () => {
     expect(defender[2]).not.toHaveProperty('teraType');
     expect(move).toEqual(['Move', 'Earthquake', { isCrit: true }]);
     expect(field[2]).toEqual({ gameType: 'Doubles', weather: 'Rain', terrain: undefined, isGravity: undefined, attackerSide: {}, defenderSide: {} });
+  });
+
+  it("each participant's Salt Cure reaches the engine as its own side's flag", async () => {
+    engineState.damage = 1;
+    const field = { gameType: 'Singles' as const, attackerSide: { isReflect: true }, defenderSide: {} };
+    await computeDamage(participant({ isSaltCure: false }), participant({ isSaltCure: true }), 'Earthquake', { field });
+    expect(engineState.built[3][2]).toMatchObject({ attackerSide: { isReflect: true }, defenderSide: { isSaltCured: true } });
+    expect((engineState.built[3][2] as { attackerSide: object }).attackerSide).not.toHaveProperty('isSaltCured');
+    expect(field.defenderSide).toEqual({});
+    engineState.built = [];
+    await computeDamage(participant({ isSaltCure: true }), participant(), 'Earthquake');
+    expect(engineState.built[3][2]).toMatchObject({ attackerSide: { isSaltCured: true }, defenderSide: {} });
   });
 
   it('Tera types go only with their flag', async () => {

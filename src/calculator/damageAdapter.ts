@@ -5,7 +5,7 @@
  */
 import { loadEngineModule } from './engineLoader';
 import { roundHalfUp } from './sideModel';
-import type { CalcParticipant, ComputeDamageOptions, DamageResult } from './types';
+import type { CalcParticipant, CalcSideRecord, ComputeDamageOptions, DamageResult } from './types';
 
 type NamedLookup = { get(id: string): { name: string } | undefined | null };
 
@@ -54,16 +54,23 @@ function isNumberList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'number');
 }
 
+/** The rolls of one hit: its own roll list, or its one fixed value. */
+function hitRolls(hit: unknown): number[] {
+  if (typeof hit === 'number') return Number.isFinite(hit) ? [hit] : [];
+  return isNumberList(hit) ? hit.slice() : [];
+}
+
 /**
  * The rolls of a result: a single number, a list of rolls, or one entry per hit. A move of
  * several hits or uses gives the index-wise totals of its hits (a hit given as one number adds
- * that number to every roll), so its figures are those of the whole move.
+ * that number to every roll), so its figures are those of the whole move. A pair of plain
+ * numbers is fixed damage dealt twice (Parental Bond), so it gives the one total of both hits.
  */
 export function flattenDamage(damage: unknown): number[] {
   if (typeof damage === 'number') return Number.isFinite(damage) ? [damage] : [];
   if (!Array.isArray(damage) || damage.length === 0) return [];
-  if (isNumberList(damage)) return damage.slice();
-  const hits = damage.map((hit) => flattenDamage(hit));
+  if (isNumberList(damage)) return damage.length === 2 ? [damage[0] + damage[1]] : damage.slice();
+  const hits = damage.map(hitRolls);
   if (hits.some((hit) => hit.length === 0)) return [];
   const width = Math.max(...hits.map((hit) => hit.length));
   if (hits.some((hit) => hit.length !== 1 && hit.length !== width)) return [];
@@ -111,6 +118,12 @@ function combatantOptions(
   return options;
 }
 
+function withSaltCure(side: CalcSideRecord | undefined, saltCured: boolean | undefined): CalcSideRecord {
+  const record: CalcSideRecord = { ...(side ?? {}) };
+  if (saltCured) record.isSaltCured = true;
+  return record;
+}
+
 export async function computeDamage(
   attacker: CalcParticipant,
   defender: CalcParticipant,
@@ -129,13 +142,14 @@ export async function computeDamage(
   const defenderMon = new engine.Pokemon(genArg, defender.species, combatantOptions(defender, namesOf(defender), !!options.defenderUseTera));
   const move = new engine.Move(genArg, moveName, options.moveIsCrit ? { isCrit: true } : {});
   const fieldOption = options.field;
+  // The combatant takes no Salt Cure flag of its own; the engine reads it from each side.
   const field = new engine.Field({
     gameType: fieldOption?.gameType ?? 'Singles',
     weather: fieldOption?.weather,
     terrain: fieldOption?.terrain,
     isGravity: fieldOption?.isGravity,
-    attackerSide: fieldOption?.attackerSide ?? {},
-    defenderSide: fieldOption?.defenderSide ?? {},
+    attackerSide: withSaltCure(fieldOption?.attackerSide, attacker.isSaltCure),
+    defenderSide: withSaltCure(fieldOption?.defenderSide, defender.isSaltCure),
   });
   const result = engine.calculate(genArg, attackerMon as never, defenderMon as never, move as never, field as never);
   const rolls = flattenDamage(result.damage);

@@ -75,6 +75,11 @@ describe('derived side', () => {
     expect(derived.baseStats).toEqual({ HP: 0, Atk: 0, Def: 0, SpA: 0, SpD: 0, Spe: 0 });
   });
 
+  it('an entry without a sprite name is drawn from its catalogue name', () => {
+    const catalog = { ...CATALOG, Garchomp: { ...CATALOG.Garchomp, spriteSpecies: '' } };
+    expect(deriveSide(sideOf({ species: 'Garchomp' }), catalog, MOVES, FORMS, NATURES).spriteSpecies).toBe('Garchomp');
+  });
+
   it.each([
     ['', { power: '--', type: '--', category: '--', damage: '--' }],
     ['Splash Dance', { power: '--', type: '--', category: '--', damage: '--' }],

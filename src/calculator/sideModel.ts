@@ -365,7 +365,7 @@ export function deriveSide(
     side: state.side,
     level: state.level,
     displaySpecies: active ? active.name : state.species || '',
-    spriteSpecies: active ? active.spriteSpecies : entry ? entry.name : state.species || '',
+    spriteSpecies: active?.spriteSpecies || entry?.name || state.species || '',
     types: active ? active.types : [],
     baseStats,
     totalStats,

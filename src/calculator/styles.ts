@@ -146,7 +146,6 @@ export function createStyles(colors: ThemeColors) {
     chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
     sideChipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
     fieldSection: { gap: 6, paddingBottom: 8, borderBottomWidth: 1, borderColor: colors.border },
-    sectionLabel: { fontSize: 9, color: colors.muted, textTransform: 'uppercase', fontWeight: '700' },
     sideColumns: { flexDirection: 'row', gap: 8 },
     sideColumn: { flex: 1, gap: 6 },
     sideHeading: { fontSize: 11, fontWeight: '800', color: colors.text },

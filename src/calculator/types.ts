@@ -244,6 +244,7 @@ export interface CalcSideRecord {
   isFriendGuard?: boolean;
   isSR?: boolean;
   spikes?: number;
+  isSaltCured?: boolean;
 }
 
 export interface CalcFieldRecord {
