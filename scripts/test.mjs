@@ -5,7 +5,7 @@ import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['Lint', 'npx', ['expo', 'lint']],
-  ['Unit and component tests', 'npx', ['jest', '--ci']],
+  ['Unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
