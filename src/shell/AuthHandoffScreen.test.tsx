@@ -3,7 +3,6 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { renderWithProviders } from '@/test-utils/render';
 import { makeFakeSession } from '@/test-utils/session';
-import { fakeWebBrowser } from '@/test-utils/fakeWebBrowser';
 
 import { AuthHandoffScreen } from './AuthHandoffScreen';
 
@@ -21,10 +20,6 @@ const params = useLocalSearchParams as jest.Mock;
 
 beforeEach(() => {
   mockRouter.replace.mockClear();
-});
-
-it('lets a waiting web sign-in finish when the screen module loads', () => {
-  expect(fakeWebBrowser.completeCalls).toBe(1);
 });
 
 it('without a code shows "Missing handoff code." and never exchanges', async () => {

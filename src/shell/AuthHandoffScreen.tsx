@@ -1,22 +1,18 @@
 /**
  * The "/auth" route: completes a sign-in handoff that arrived as a link.
  *
- * Loading this module also lets a pending web sign-in finish: on the web the
- * sign-in popup lands on this page, and `completePendingAuthSession` hands its
- * address back to the window that opened the popup. The code itself is
- * exchanged only when it belongs to a sign-in started in this run (the session
- * checks the pending `state`), so a forged link shows the failure message.
+ * The code is exchanged only when it belongs to a sign-in started in this run
+ * (the session checks the pending `state`), so a forged link shows the failure
+ * message.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls';
-import { completePendingAuthSession, useCompeteAuth } from '@/services/session';
+import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/shell/themeContext';
-
-completePendingAuthSession();
 
 export const AUTH_MISSING_CODE_MESSAGE = 'Missing handoff code.';
 export const AUTH_FAILED_MESSAGE = 'Could not complete compete login.';

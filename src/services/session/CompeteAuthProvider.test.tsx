@@ -22,6 +22,9 @@ const lena = { authenticated: true, user: { id: 'usr_lena', name: 'LenaVGC', ema
 const marco = { authenticated: true, user: { id: 'usr_marco', name: 'Marco', email: 'm@example.com', nicknameRequired: false, suggestedName: 'Marco', rawName: 'Marco' } };
 const SIGNED_OUT = { authenticated: false, user: null };
 
+// Read before any test resets the fake: the session module completes a waiting browser session as it loads.
+const completeCallsAtLoad = fakeWebBrowser.completeCalls;
+
 let fake: FakeFetch;
 let session: CompeteAuthSession;
 let statuses: string[];
@@ -365,6 +368,10 @@ describe('one operation at a time', () => {
     });
     expect(session).toMatchObject({ status: 'idle', auth: SIGNED_OUT, token: null });
   });
+});
+
+it('lets a waiting browser sign-in finish once when the session module loads', () => {
+  expect(completeCallsAtLoad).toBe(1);
 });
 
 it('useCompeteAuth outside the provider throws', () => {

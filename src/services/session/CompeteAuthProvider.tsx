@@ -32,9 +32,14 @@ import {
   readQueryValueFromUrl,
   revokeCompeteToken,
 } from './authApi';
-import { openAuthBrowserSession, resolveAuthReturnUrl } from './authBrowser';
+import { completePendingAuthSession, openAuthBrowserSession, resolveAuthReturnUrl } from './authBrowser';
 import { generateHandoffState } from './handoffState';
 import type { CompeteAuthExchangeRecord, CompeteAuthRecord, CompeteAuthSession, CompeteAuthStatus } from './types';
+
+// Loading the session lets a browser session that waits for this app finish: on the web the
+// sign-in popup loads the app at the redirect page, and this hands its address (code and state)
+// back to the window that opened it before any screen of the popup runs.
+completePendingAuthSession();
 
 export const MISSING_CODE_IN_URL_MESSAGE = 'Missing handoff code in redirect URL.';
 export const NO_PENDING_SIGN_IN_MESSAGE = 'No sign-in is waiting for this handoff code.';
