@@ -74,7 +74,7 @@ test.describe('live tournament', () => {
       delta: { standings: [{ roster_id: climber.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
     });
     await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
-    const firstRow = page.getByText(/RANK/).first();
+    const firstRow = page.getByText('Rank', { exact: true }).first();
     await expect(firstRow).toBeVisible();
     // The climber now stands above the former leader.
     const climberBox = await standingRow(page, climber.name).boundingBox();
@@ -106,12 +106,12 @@ test.describe('live tournament', () => {
     await page.goto(`/tournament?id=${LIVE_ID}`);
     const players = await livePlayers();
     await standingRow(page, players[1].name).click();
-    await expect(page.getByText('TEAM SHEET', { exact: true })).toBeVisible();
+    await expect(page.getByText('Team Sheet', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Rank #2 \| Record /)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Player Search' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Favorite', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(page.getByText('TEAM SHEET', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Team Sheet', { exact: true })).toHaveCount(0);
   });
 });
 
@@ -147,7 +147,7 @@ test.describe('tracked-player round', () => {
     const reply = await waitForRequest((request) => request.path === '/api/tracked-player/matchup');
     expect(reply.query).toEqual({ code: 'LIL26', round: '2', rosterId: '5', ageGroup: 'masters' });
     expect(reply.headers.authorization).toMatch(/^Bearer /);
-    await expect(page.getByText('OPPONENT', { exact: true })).toBeVisible();
+    await expect(page.getByText('Opponent', { exact: true })).toBeVisible();
     await expect(page.getByText('Opponent Stats')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Player Search' })).toBeVisible();
   });

@@ -229,7 +229,7 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByLabelText('Favorite Ana Lima')).toBeNull();
     expect(screen.queryByLabelText('Show favorites only')).toBeNull();
     fireEvent.press(screen.getByText('Ana Lima'));
-    expect(screen.queryByText('TEAM SHEET')).toBeNull();
+    expect(screen.queryByText('Team Sheet')).toBeNull();
   });
 
   it('opens the sheet of a live row and the player search from it', async () => {
@@ -241,7 +241,7 @@ describe('TournamentDetailScreen', () => {
     // The live strip shows the current round twice: as "current" and as its own number.
     expect(screen.getAllByRole('tab', { name: '3' })).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Ana Lima'));
-    expect(screen.getByText('TEAM SHEET')).toBeTruthy();
+    expect(screen.getByText('Team Sheet')).toBeTruthy();
     expect(screen.getByText('Rank #1 | Record 2-0-0 | Elo 1500')).toBeTruthy();
     fireEvent.press(screen.getByText('Player Search'));
     expect(mockRouter.push).toHaveBeenCalledWith('/players?id=101&name=Ana%20Lima&from=tournament');

@@ -57,9 +57,9 @@ function CardLayout({
 }) {
   const colors = useThemeColors();
   const cells: Array<[string, string]> = [
-    ['DATE', date],
-    ['PLAYERS', players],
-    ['FORMAT', format],
+    ['Date', date],
+    ['Players', players],
+    ['Format', format],
   ];
   return (
     <AppCard onPress={onPress} accessibilityLabel={title}>
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   open: { fontSize: 12, fontWeight: '800' },
   cells: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1, gap: 2 },
-  cellLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
+  cellLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
   cellValue: { fontSize: 12, fontWeight: '600' },
   picker: { gap: 4 },
   pickerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },

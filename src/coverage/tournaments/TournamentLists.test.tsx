@@ -69,6 +69,21 @@ describe('TournamentStandingsList', () => {
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ name: 'Bo' }));
   });
 
+  it.each([
+    ['both null', { opp: null, oppopp: null }],
+    ['both missing', { opp: undefined, oppopp: undefined }],
+  ])('shows the record alone when the resistances are %s', (_label, over) => {
+    renderWithProviders(<TournamentStandingsList rows={[row({ ...(over as Partial<TournamentStanding>), note: null })]} emptyText="-" />);
+    expect(screen.getByText('5-2-0')).toBeTruthy();
+    expect(screen.queryByText(/Opp/)).toBeNull();
+  });
+
+  it('labels the rank and Elo cells in words (drawn in capitals)', () => {
+    renderWithProviders(<TournamentStandingsList rows={[row()]} emptyText="-" />);
+    expect(screen.getByText('Rank')).toBeTruthy();
+    expect(screen.getByText('Elo')).toBeTruthy();
+  });
+
   it('shows country codes and no team preview with media off', () => {
     renderWithProviders(<TournamentStandingsList rows={[row()]} emptyText="-" showMedia={false} />);
     expect(screen.getByText('BR')).toBeTruthy();
@@ -100,7 +115,7 @@ describe('TournamentPairingsList', () => {
   it('heads a bye as a single table', () => {
     renderWithProviders(<TournamentPairingsList pairings={[pairing({ key: 'bye-1', table: 9999, b: null, isBye: true })]} emptyText="-" />);
     expect(screen.getByText('Bye / Single Table')).toBeTruthy();
-    expect(screen.getByText('SINGLE')).toBeTruthy();
+    expect(screen.getByText('Single')).toBeTruthy();
   });
 });
 

@@ -69,7 +69,7 @@ export function TournamentPlayerSheetModal({
             </AppButton>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
-            <Text style={[styles.heading, { color: colors.muted }]}>TEAM SHEET</Text>
+            <Text style={[styles.heading, { color: colors.muted }]}>Team Sheet</Text>
             {entries.length === 0 ? (
               <Text style={[styles.subtitle, { color: colors.muted }]}>No team data is available for this player yet.</Text>
             ) : (
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   body: { gap: 10, paddingBottom: 16 },
-  heading: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  heading: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
 });

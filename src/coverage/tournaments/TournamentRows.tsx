@@ -67,7 +67,7 @@ function SideCell({
       ) : null}
       {showElo ? (
         <View style={styles.eloCell}>
-          <Text style={[styles.cellLabel, { color: colors.muted }]}>ELO</Text>
+          <Text style={[styles.cellLabel, { color: colors.muted }]}>Elo</Text>
           <Text style={[styles.cellValue, { color: colors.text }]}>{elo === null || elo === undefined ? '-' : String(elo)}</Text>
         </View>
       ) : null}
@@ -88,13 +88,13 @@ function StandingRowView({ row, isFirst, onSelectRow, onToggleFavorite, showMedi
   const colors = useThemeColors();
   const tone = getResultTone(row.roundResult);
   const meta = [formatRecord(row.wins, row.losses, row.ties)];
-  if (row.opp !== null || row.oppopp !== null) meta.push(formatResistances(row.opp, row.oppopp));
+  if (row.opp != null || row.oppopp != null) meta.push(formatResistances(row.opp, row.oppopp));
   if (row.note) meta.push(row.note);
   const content = (
     <>
       {tone.stripeColor ? <View style={[styles.stripe, { backgroundColor: tone.stripeColor }]} /> : null}
       <View style={styles.rankCell}>
-        <Text style={[styles.cellLabel, { color: colors.muted }]}>RANK</Text>
+        <Text style={[styles.cellLabel, { color: colors.muted }]}>Rank</Text>
         <Text style={[styles.cellValue, { color: colors.text }]}>{row.rank === null || row.rank === undefined ? '-' : String(row.rank)}</Text>
       </View>
       <View style={styles.body}>
@@ -199,7 +199,7 @@ function PairingBlockView({ pairing, isFirst, ...sideProps }: PairingBlockProps)
     <View style={[styles.block, !isFirst ? { borderTopWidth: 1, borderTopColor: colors.border } : null]}>
       <View style={styles.blockHead}>
         <Text style={[styles.blockTitle, { color: colors.text }]}>{pairing.isBye ? 'Bye / Single Table' : `Table ${pairing.table}`}</Text>
-        {pairing.isBye ? <Text style={[styles.cellLabel, { color: colors.muted }]}>SINGLE</Text> : null}
+        {pairing.isBye ? <Text style={[styles.cellLabel, { color: colors.muted }]}>Single</Text> : null}
       </View>
       <PairingSideRow side={pairing.a} {...sideProps} />
       {pairing.b ? <PairingSideRow side={pairing.b} {...sideProps} /> : null}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.94 },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
   rankCell: { width: 40, alignItems: 'center' },
-  cellLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
+  cellLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
   cellValue: { fontSize: 15, fontWeight: '800' },
   body: { flex: 1, gap: 3, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

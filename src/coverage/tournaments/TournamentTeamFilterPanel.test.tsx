@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 
 import { TournamentTeamFilterPanel } from './TournamentTeamFilterPanel';
 import type { TournamentStanding } from './types';
+import { useTournamentTeamFilter } from './useTournamentTeamFilter';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn(() => '/tournament') }));
 
@@ -102,5 +103,20 @@ describe('TournamentTeamFilterPanel', () => {
     expect(screen.getByText('6/6 active slots')).toBeTruthy();
     const add = screen.getByRole('button', { name: '+ Pokemon' });
     expect(add.props.accessibilityState?.disabled ?? add.props['aria-disabled']).toBeTruthy();
+  });
+
+  it('adding a Pokemon already picked changes nothing: the active slot and the open dialog stay', () => {
+    const { result } = renderHook(() => useTournamentTeamFilter(ROWS));
+    act(() => result.current.addPokemon('incineroar'));
+    act(() => result.current.addPokemon('rillaboom'));
+    act(() => {
+      result.current.setAddOpen(true);
+      result.current.setAddSearch('inc');
+    });
+    act(() => result.current.addPokemon('incineroar'));
+    expect(result.current.slots.map((slot) => slot.pokemonKey)).toEqual(['incineroar', 'rillaboom']);
+    expect(result.current.activeKey).toBe('rillaboom');
+    expect(result.current.addOpen).toBe(true);
+    expect(result.current.addSearch).toBe('inc');
   });
 });

@@ -247,7 +247,7 @@ export function TeamFilterControls({ state, title, loading }: { state: Tournamen
                     { borderColor: summary.active ? colors.primary : colors.border, backgroundColor: summary.active ? colors.primarySoft : colors.surface },
                   ]}
                 >
-                  <Text style={[styles.categoryLabel, { color: colors.muted }]}>{category.label.toUpperCase()}</Text>
+                  <Text style={[styles.categoryLabel, { color: colors.muted }]}>{category.label}</Text>
                   <Text numberOfLines={2} style={[styles.categoryValue, { color: summary.active ? colors.primary : colors.text }]}>
                     {summary.value}
                   </Text>
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   activeName: { fontSize: 16, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   category: { width: '48.5%', borderWidth: 1, borderRadius: 12, padding: 10, gap: 3 },
-  categoryLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
+  categoryLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
   categoryValue: { fontSize: 13, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(8, 11, 20, 0.7)', justifyContent: 'center', padding: 16 },
   dialog: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 10 },

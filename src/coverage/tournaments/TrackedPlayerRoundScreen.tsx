@@ -199,7 +199,7 @@ export function TrackedPlayerRoundScreen() {
           <AppCard>
             <View style={styles.opponent}>
               <View style={styles.flex}>
-                <Text style={[styles.eyebrow, { color: colors.muted }]}>OPPONENT</Text>
+                <Text style={[styles.eyebrow, { color: colors.muted }]}>Opponent</Text>
                 <Text style={[styles.opponentName, { color: colors.text }]}>{matchup.opponentName}</Text>
                 <View style={styles.recordLine}>
                   <TournamentCountryFlag code={matchup.country ?? null} width={22} height={15} format="png" />
@@ -207,7 +207,7 @@ export function TrackedPlayerRoundScreen() {
                 </View>
               </View>
               <View style={[styles.tableBox, { borderColor: colors.border, backgroundColor: colors.surfaceSoft }]}>
-                <Text style={[styles.eyebrow, { color: colors.muted }]}>TABLE</Text>
+                <Text style={[styles.eyebrow, { color: colors.muted }]}>Table</Text>
                 <Text style={[styles.bigFigure, { color: colors.primary }]}>{String(matchup.tableNumber)}</Text>
               </View>
             </View>
@@ -222,7 +222,7 @@ export function TrackedPlayerRoundScreen() {
                 ['Glicko', figure(matchup.glicko)],
               ].map(([label, value]) => (
                 <View key={label} style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.surface }]}>
-                  <Text style={[styles.eyebrow, { color: colors.muted }]}>{label.toUpperCase()}</Text>
+                  <Text style={[styles.tileLabel, { color: colors.muted }]}>{label}</Text>
                   <Text style={[styles.tileValue, { color: colors.text }]}>{value}</Text>
                 </View>
               ))}
@@ -272,7 +272,8 @@ const styles = StyleSheet.create({
   bigFigure: { fontSize: 26, fontWeight: '900' },
   opponent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1, gap: 4 },
-  eyebrow: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  eyebrow: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
+  tileLabel: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   opponentName: { fontSize: 22, fontWeight: '900' },
   recordLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tableBox: { borderWidth: 1, borderRadius: 12, padding: 10, alignItems: 'center', minWidth: 72 },

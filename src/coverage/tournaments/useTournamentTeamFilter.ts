@@ -34,15 +34,17 @@ export function useTournamentTeamFilter(rows: TournamentStanding[]) {
   const activeSlot = slots.find((slot) => slot.pokemonKey === activeKey) ?? null;
   const activeEntry = activeSlot ? catalog.byPokemonKey.get(activeSlot.pokemonKey) ?? null : null;
 
-  const addPokemon = useCallback((pokemonKey: string) => {
-    setSlots((current) => {
-      if (current.length >= MAX_TEAM_FILTER_SLOTS || current.some((slot) => slot.pokemonKey === pokemonKey)) return current;
-      return [...current, { pokemonKey, abilityKeys: [], itemKeys: [], teraTypeKeys: [], moveKeys: [] }];
-    });
-    setActiveKey(pokemonKey);
-    setAddOpen(false);
-    setAddSearch('');
-  }, []);
+  // A Pokemon already picked, or a seventh one, changes nothing at all.
+  const addPokemon = useCallback(
+    (pokemonKey: string) => {
+      if (slots.length >= MAX_TEAM_FILTER_SLOTS || slots.some((slot) => slot.pokemonKey === pokemonKey)) return;
+      setSlots([...slots, { pokemonKey, abilityKeys: [], itemKeys: [], teraTypeKeys: [], moveKeys: [] }]);
+      setActiveKey(pokemonKey);
+      setAddOpen(false);
+      setAddSearch('');
+    },
+    [slots],
+  );
 
   const removePokemon = useCallback(
     (pokemonKey: string) => {
