@@ -9,7 +9,20 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-describe('local event queries', () => {
+const { URLSearchParams: NativeSearchParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams');
+
+describe.each([
+  ['the standard URLSearchParams', URLSearchParams],
+  ["React Native's URLSearchParams", NativeSearchParams],
+])('local event queries with %s', (_label, platformParams) => {
+  const standard = global.URLSearchParams;
+  beforeAll(() => {
+    global.URLSearchParams = platformParams;
+  });
+  afterAll(() => {
+    global.URLSearchParams = standard;
+  });
+
   it.each([
     [{}, '/api/events?page=1&pageSize=25'],
     [{ tier: 'cup,challenge', page: 3, pageSize: 25 }, '/api/events?page=3&pageSize=25'],
@@ -17,6 +30,7 @@ describe('local event queries', () => {
     [{ q: '  game haven ', tier: 'challenge', country: ' United States ', state: 'New York', page: 2 }, '/api/events?q=game+haven&tier=challenge&country=United+States&state=New+York&page=2&pageSize=25'],
     [{ q: 'Café & Co', country: 'São Paulo' }, '/api/events?q=Caf%C3%A9+%26+Co&country=S%C3%A3o+Paulo&page=1&pageSize=25'],
     [{ q: '   ', state: '  ' }, '/api/events?page=1&pageSize=25'],
+    [{ q: "O'Neill (Cup)!", state: "Côte-d'Or ~" }, '/api/events?q=O%27Neill+%28Cup%29%21&state=C%C3%B4te-d%27Or+%7E&page=1&pageSize=25'],
   ])('%j reads %s', (query, path) => {
     expect(buildLocalEventsPath(query)).toBe(path);
   });
@@ -25,6 +39,7 @@ describe('local event queries', () => {
     [{ field: 'country' }, '/api/events/options?field=country&limit=150'],
     [{ field: 'state', country: ' North Rhine-Westphalia & Co ', limit: 150 }, '/api/events/options?field=state&limit=150&country=North+Rhine-Westphalia+%26+Co'],
     [{ field: 'state', country: '  ' }, '/api/events/options?field=state&limit=150'],
+    [{ field: 'state', country: "Côte d'Ivoire" }, '/api/events/options?field=state&limit=150&country=C%C3%B4te+d%27Ivoire'],
   ])('%j reads %s', (query, path) => {
     expect(buildEventOptionsPath(query)).toBe(path);
   });

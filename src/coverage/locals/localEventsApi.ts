@@ -3,6 +3,7 @@
  * chosen, and one page of events. Plain GETs without headers; a reply outside
  * 200-299 fails with "HTTP <status> for <path>".
  */
+import { buildFormQuery } from '@/coverage/rentals/formQuery';
 import { rentalsRequest as plainRequest, toTotal } from '@/coverage/rentals/rentalsApi';
 
 export const ALL_TIERS = 'cup,challenge';
@@ -29,12 +30,13 @@ export type LocalEventsPage = { total: number; page: number; pageSize: number; i
 export type EventOptionsQuery = { field: 'country' | 'state' | string; limit?: number; country?: string };
 
 export function buildEventOptionsPath(query: EventOptionsQuery): string {
-  const params = new URLSearchParams();
-  params.append('field', query.field);
-  params.append('limit', String(query.limit ?? OPTIONS_LIMIT));
+  const params: Array<[string, string]> = [
+    ['field', query.field],
+    ['limit', String(query.limit ?? OPTIONS_LIMIT)],
+  ];
   const country = (query.country ?? '').trim();
-  if (country !== '') params.append('country', country);
-  return `/api/events/options?${params.toString()}`;
+  if (country !== '') params.push(['country', country]);
+  return `/api/events/options?${buildFormQuery(params)}`;
 }
 
 export async function fetchEventOptions(query: EventOptionsQuery): Promise<string[]> {
@@ -45,17 +47,17 @@ export async function fetchEventOptions(query: EventOptionsQuery): Promise<strin
 export type LocalEventsQuery = { q?: string; tier?: string; country?: string; state?: string; page?: number; pageSize?: number };
 
 export function buildLocalEventsPath(query: LocalEventsQuery): string {
-  const params = new URLSearchParams();
+  const params: Array<[string, string]> = [];
   const q = (query.q ?? '').trim();
-  if (q !== '') params.append('q', q);
-  if (query.tier && query.tier !== ALL_TIERS) params.append('tier', query.tier);
+  if (q !== '') params.push(['q', q]);
+  if (query.tier && query.tier !== ALL_TIERS) params.push(['tier', query.tier]);
   const country = (query.country ?? '').trim();
-  if (country !== '') params.append('country', country);
+  if (country !== '') params.push(['country', country]);
   const state = (query.state ?? '').trim();
-  if (state !== '') params.append('state', state);
-  params.append('page', String(query.page ?? 1));
-  params.append('pageSize', String(query.pageSize ?? DEFAULT_EVENTS_PAGE_SIZE));
-  return `/api/events?${params.toString()}`;
+  if (state !== '') params.push(['state', state]);
+  params.push(['page', String(query.page ?? 1)]);
+  params.push(['pageSize', String(query.pageSize ?? DEFAULT_EVENTS_PAGE_SIZE)]);
+  return `/api/events?${buildFormQuery(params)}`;
 }
 
 function orDefault(value: unknown, fallback: number): number {

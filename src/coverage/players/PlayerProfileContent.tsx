@@ -105,8 +105,10 @@ function ProfileSummary({ profile }: { profile: PlayerProfile }) {
   );
 }
 
-function TournamentHistoryRow({ row }: { row: PlayerParticipation }) {
+function TournamentHistoryRow({ row: given }: { row: PlayerParticipation | null | undefined }) {
   const { colors, styles } = useStyles();
+  // A malformed entry draws as a participation without fields instead of stopping the list.
+  const row: PlayerParticipation = given && typeof given === 'object' ? given : {};
   const [open, setOpen] = useState(false);
   const deck: TeamSheetEntry[] = Array.isArray(row.decklist) ? row.decklist : [];
   const rounds = getRounds(row);

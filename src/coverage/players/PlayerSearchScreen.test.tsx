@@ -209,6 +209,17 @@ describe('profile loads', () => {
     expect(screen.getByText('Unknown Player')).toBeTruthy();
   });
 
+  it('draws a history entry that is not a record as an unknown tournament', async () => {
+    profileRead.mockResolvedValue({ ...profileOf('Mia', 'Lang'), participations: [null, { tournament_name: 'Pokemon Cup - VGC', date_start: '2023-11-18', placing: 9, placing_range: 16 }] });
+    params.mockReturnValue({ id: 'pl-1' });
+    renderWithProviders(<PlayerSearchScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Unknown Tournament')).toBeTruthy();
+    expect(screen.getByText('Cup')).toBeTruthy();
+    expect(screen.getByText('18 Nov 2023')).toBeTruthy();
+    expect(screen.getByText('#9-16')).toBeTruthy();
+  });
+
   it('takes the first of repeated route values', async () => {
     profileRead.mockResolvedValue(profileOf('Mia', 'Lang'));
     params.mockReturnValue({ id: ['pl-1', 'pl-2'], name: ['Mia Lang', 'x'] });

@@ -12,6 +12,7 @@ describe('names', () => {
     ['2022 POKEMON  Video Game Championships   -   vgc', '2022 Championships'],
     ['Pokemon Video Game World Championships', 'World Championships'],
     ['Regional - VGC Finals', 'Regional - VGC Finals'],
+    ['Regional - VGC ', 'Regional - VGC'],
     [undefined, 'Unknown Tournament'],
     ['', 'Unknown Tournament'],
   ])('normalizeTournamentName(%j) is %j', (name, expected) => {
@@ -143,9 +144,10 @@ describe('history order and head-to-head', () => {
     const table = buildHeadToHead([
       { rounds: { a: { round: 1, name: 'Ann', result: 'W' }, b: { round: 2, name: 'Bye', result: 'W' }, c: { round: 3, name: ' Ann ', result: 'win' } } },
       { rounds: { a: { round: 1, name: 'Ann', result: '' }, b: { round: 2, name: 'ann', result: 'L' }, c: { round: 3, name: 'N/A', result: 'L' }, d: { round: 4, name: '-' } } },
+      { rounds: { a: { round: 1, name: 'Ann', result: ' W' } } },
     ]);
     expect(table.map((row) => [row.name, formatHeadToHead(row)])).toEqual([
-      ['Ann', '2W - 0L - 1T'],
+      ['Ann', '2W - 0L - 2T'],
       ['ann', '0W - 1L'],
     ]);
   });

@@ -20,7 +20,7 @@ export function getFullName(profile: PlayerProfile | null | undefined): string {
 export function normalizeTournamentName(name: unknown): string {
   const text = asText(name) === '' ? 'Unknown Tournament' : asText(name);
   return text
-    .replace(/\s*-\s*VGC\s*$/i, '')
+    .replace(/\s*-\s*VGC$/i, '')
     .replace(/Pokemon\s+/gi, '')
     .replace(/Video Game\s+/gi, '')
     .trim();

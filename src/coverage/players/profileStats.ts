@@ -116,7 +116,7 @@ export function buildHeadToHead(participations: unknown): HeadToHeadRow[] {
         row = { name, wins: 0, losses: 0, ties: 0, total: 0 };
         table.set(name, row);
       }
-      const result = text(entry.result).toLowerCase();
+      const result = (entry.result === undefined || entry.result === null ? '' : String(entry.result)).toLowerCase();
       if (result.startsWith('w')) row.wins += 1;
       else if (result.startsWith('l')) row.losses += 1;
       else row.ties += 1;

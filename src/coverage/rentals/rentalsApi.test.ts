@@ -9,12 +9,29 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-describe('rental team query', () => {
+// The lists are built the same way whichever URLSearchParams the platform carries
+// (React Native's own leaves ! ' ( ) ~ unescaped).
+const { URLSearchParams: NativeSearchParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams');
+
+describe.each([
+  ['the standard URLSearchParams', URLSearchParams],
+  ["React Native's URLSearchParams", NativeSearchParams],
+])('rental team query with %s', (_label, platformParams) => {
+  const standard = global.URLSearchParams;
+  beforeAll(() => {
+    global.URLSearchParams = platformParams;
+  });
+  afterAll(() => {
+    global.URLSearchParams = standard;
+  });
+
   it.each([
     [{ table: 'Reg H' }, '/api/rentals?table=Reg+H&limit=20&offset=0'],
     [{ table: 'Reg H', q: '  rain team ', limit: 20, offset: 40 }, '/api/rentals?table=Reg+H&limit=20&offset=40&q=rain+team'],
     [{ table: 'A&B', q: '   ' }, '/api/rentals?table=A%26B&limit=20&offset=0'],
     [{ table: 'Reg G', q: 'Flabébé & co' }, '/api/rentals?table=Reg+G&limit=20&offset=0&q=Flab%C3%A9b%C3%A9+%26+co'],
+    [{ table: "Ann's (Reg I)!", q: "Farfetch'd ~ Mr. Mime*" }, "/api/rentals?table=Ann%27s+%28Reg+I%29%21&limit=20&offset=0&q=Farfetch%27d+%7E+Mr.+Mime*"],
+    [{ table: 'T', q: 'a+b=c?d/e#f' }, '/api/rentals?table=T&limit=20&offset=0&q=a%2Bb%3Dc%3Fd%2Fe%23f'],
   ])('%j reads %s', (query, path) => {
     expect(buildRentalTeamsPath(query)).toBe(path);
   });

@@ -6,6 +6,7 @@
 import { API_BASE_URL } from '@/services/config';
 import { withRequestTimeout } from '@/services/apiClient';
 
+import { buildFormQuery } from './formQuery';
 import type { RentalsPage, RentalTeam } from './rentalTypes';
 
 export const DEFAULT_RENTALS_PAGE_SIZE = 20;
@@ -33,13 +34,14 @@ export async function fetchRentalTables(): Promise<string[]> {
 export type RentalTeamsQuery = { table: string; q?: string; limit?: number; offset?: number };
 
 export function buildRentalTeamsPath(query: RentalTeamsQuery): string {
-  const params = new URLSearchParams();
-  params.append('table', query.table);
-  params.append('limit', String(query.limit ?? DEFAULT_RENTALS_PAGE_SIZE));
-  params.append('offset', String(query.offset ?? 0));
+  const params: Array<[string, string]> = [
+    ['table', query.table],
+    ['limit', String(query.limit ?? DEFAULT_RENTALS_PAGE_SIZE)],
+    ['offset', String(query.offset ?? 0)],
+  ];
   const text = (query.q ?? '').trim();
-  if (text !== '') params.append('q', text);
-  return `/api/rentals?${params.toString()}`;
+  if (text !== '') params.push(['q', text]);
+  return `/api/rentals?${buildFormQuery(params)}`;
 }
 
 export async function fetchRentalTeams(query: RentalTeamsQuery): Promise<RentalsPage> {
