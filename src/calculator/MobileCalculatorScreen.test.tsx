@@ -115,6 +115,39 @@ describe('MobileCalculatorScreen', () => {
     expect(screen.getAllByText('40 - 48%').length).toBeGreaterThan(0);
   });
 
+  it('the Stats section of the shown side holds the panel until General is chosen again', async () => {
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    swipe(40, 0);
+    fireEvent.press(screen.getByText('Stats'));
+    swipe(-40, 0);
+    expect(screen.getByText('Player 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('General'));
+    swipe(-40, 0);
+    expect(screen.getByText('Player 2')).toBeTruthy();
+  });
+
+  it('answers for an outdated field are dropped', async () => {
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    const late: Array<() => void> = [];
+    compute.mockImplementation(
+      (_a, _d, _move, options: { field: { weather?: string } }) =>
+        new Promise((resolve) => {
+          if (options.field.weather === 'Rain') late.push(() => resolve(damage(10, 12)));
+          else resolve(damage(50, 60));
+        }),
+    );
+    fireEvent.press(screen.getByText('Rain'));
+    await flush();
+    fireEvent.press(screen.getByText('Sun'));
+    await flush();
+    late.forEach((answer) => answer());
+    await flush();
+    expect(screen.getAllByText('50 - 60%').length).toBeGreaterThan(0);
+    expect(screen.queryByText('10 - 12%')).toBeNull();
+  });
+
   it('refuses a save while signed out', async () => {
     renderWithProviders(<MobileCalculatorScreen />);
     await flush();
