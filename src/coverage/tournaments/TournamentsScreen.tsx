@@ -248,7 +248,7 @@ export function TournamentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 120 },
+  content: { padding: 16, gap: 14, paddingBottom: 24 },
   tabRow: { flexDirection: 'row', gap: 10 },
   tabHalf: { flex: 1 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -259,7 +259,7 @@ export function TrackedPlayerRoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 120 },
+  content: { padding: 16, gap: 14, paddingBottom: 24 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontSize: 20, fontWeight: '800' },
   centerText: { fontSize: 14, textAlign: 'center' },
