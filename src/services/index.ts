@@ -1,4 +1,5 @@
 export * from './config';
+export { buildFormQuery, formEncode } from './formQuery';
 export {
   CompeteApiError,
   competeFetchJson,

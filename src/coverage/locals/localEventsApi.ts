@@ -3,7 +3,7 @@
  * chosen, and one page of events. Plain GETs without headers; a reply outside
  * 200-299 fails with "HTTP <status> for <path>".
  */
-import { buildFormQuery } from '@/coverage/rentals/formQuery';
+import { buildFormQuery } from '@/services';
 import { rentalsRequest as plainRequest, toTotal } from '@/coverage/rentals/rentalsApi';
 
 export const ALL_TIERS = 'cup,challenge';

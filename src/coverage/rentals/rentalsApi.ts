@@ -6,7 +6,7 @@
 import { API_BASE_URL } from '@/services/config';
 import { withRequestTimeout } from '@/services/apiClient';
 
-import { buildFormQuery } from './formQuery';
+import { buildFormQuery } from '@/services';
 import type { RentalsPage, RentalTeam } from './rentalTypes';
 
 export const DEFAULT_RENTALS_PAGE_SIZE = 20;

@@ -66,6 +66,8 @@ describe('the matchup request', () => {
   it.each([
     [{ code: 'ABC', round: 3, rosterId: 42, ageGroup: 'masters' }, '/api/tracked-player/matchup?code=ABC&round=3&rosterId=42&ageGroup=masters'],
     [{ code: 'A B', round: 3, rosterId: null, ageGroup: '  ' }, '/api/tracked-player/matchup?code=A+B&round=3'],
+    // Escaped the same on every platform, also the marks Android's own URLSearchParams leaves bare.
+    [{ code: "R(1)!~'", round: 3, rosterId: null, ageGroup: 'senior&junior' }, '/api/tracked-player/matchup?code=R%281%29%21%7E%27&round=3&ageGroup=senior%26junior'],
   ])('%p', (request, path) => {
     expect(buildTrackedPlayerMatchupPath(request)).toBe(path);
   });

@@ -8,7 +8,7 @@
  * a link and must not be able to steer the request to another path. The
  * archive season travels as an encoded query value for the same reason.
  */
-import { buildApiUrl, competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services';
+import { buildApiUrl, buildFormQuery, competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services';
 
 import type {
   FavoritePlayerKeyList,
@@ -72,7 +72,7 @@ function pageEntries(params: PageParams): Array<[string, string]> {
 
 function withQuery(path: string, entries: Array<[string, string]>): string {
   if (entries.length === 0) return path;
-  return `${path}?${new URLSearchParams(entries).toString()}`;
+  return `${path}?${buildFormQuery(entries)}`;
 }
 
 export function withPageParams(path: string, params: PageParams): string {

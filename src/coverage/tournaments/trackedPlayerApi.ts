@@ -1,5 +1,5 @@
 /** The signed-in call for whom the tracked player meets in one round. */
-import { competeFetchJson } from '@/services';
+import { buildFormQuery, competeFetchJson } from '@/services';
 
 import type { TournamentMon } from './types';
 
@@ -22,13 +22,14 @@ export type TrackedPlayerMatchup = { trackedPlayerName: string | null; matchup: 
 export type TrackedPlayerMatchupRequest = { code: string; round: number; rosterId: number | null; ageGroup: string | null };
 
 export function buildTrackedPlayerMatchupPath(request: TrackedPlayerMatchupRequest): string {
-  const query = new URLSearchParams();
-  query.append('code', request.code);
-  query.append('round', String(request.round));
-  if (typeof request.rosterId === 'number' && Number.isFinite(request.rosterId)) query.append('rosterId', String(request.rosterId));
+  const query: Array<[string, string]> = [
+    ['code', request.code],
+    ['round', String(request.round)],
+  ];
+  if (typeof request.rosterId === 'number' && Number.isFinite(request.rosterId)) query.push(['rosterId', String(request.rosterId)]);
   const ageGroup = String(request.ageGroup ?? '').trim();
-  if (ageGroup) query.append('ageGroup', ageGroup);
-  return `/api/tracked-player/matchup?${query.toString()}`;
+  if (ageGroup) query.push(['ageGroup', ageGroup]);
+  return `/api/tracked-player/matchup?${buildFormQuery(query)}`;
 }
 
 export function fetchTrackedPlayerMatchup(token: string, request: TrackedPlayerMatchupRequest): Promise<TrackedPlayerMatchup> {

@@ -1,6 +1,7 @@
 /** The sign-in calls of the backend and the addresses of the web handoff. */
 import { competeFetchJson, isCompeteApiError } from '../apiClient';
 import { API_BASE_URL, COMPETE_AUTH_LABEL, getCompeteRedirectUri } from '../config';
+import { buildFormQuery } from '../formQuery';
 import type { CompeteAuthExchangeRecord, CompeteAuthRecord } from './types';
 
 export function exchangeCompeteHandoffCode(code: string, label: string = COMPETE_AUTH_LABEL): Promise<CompeteAuthExchangeRecord> {
@@ -24,12 +25,13 @@ export interface CompeteAuthStartOptions {
 
 /** The start address opened in the browser session (form-encoded query, spaces as "+"). */
 export function buildCompeteAuthStartUrl(options: CompeteAuthStartOptions = {}): string {
-  const query = new URLSearchParams();
-  query.append('redirect_uri', options.redirectUri ?? getCompeteRedirectUri());
-  query.append('label', options.label ?? COMPETE_AUTH_LABEL);
-  if (typeof options.expiresInMinutes === 'number') query.append('expires_in_minutes', String(options.expiresInMinutes));
-  if (options.state) query.append('state', options.state);
-  return `${API_BASE_URL}/api/compete/auth/start?${query.toString()}`;
+  const query: Array<[string, string]> = [
+    ['redirect_uri', options.redirectUri ?? getCompeteRedirectUri()],
+    ['label', options.label ?? COMPETE_AUTH_LABEL],
+  ];
+  if (typeof options.expiresInMinutes === 'number') query.push(['expires_in_minutes', String(options.expiresInMinutes)]);
+  if (options.state) query.push(['state', options.state]);
+  return `${API_BASE_URL}/api/compete/auth/start?${buildFormQuery(query)}`;
 }
 
 /** One query value of an address, trimmed; null when absent or empty. Unparsable addresses are read after their first "?". */
