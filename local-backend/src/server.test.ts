@@ -1,37 +1,22 @@
 /**
  * @jest-environment node
  */
-import { createBackend, type Backend } from './server';
-import { registerModules } from './modules';
 import { io as connectSocket } from 'socket.io-client';
 
+import { startTestBackend, TEST_INSTALLATION_ID } from './testing/backend';
 import { httpRequest } from './testing/http';
 
-const INSTALLATION = { 'x-compete-installation-id': 'mbl_mjpq1x2a_k3j9x0ab' };
-let backend: Backend;
-let base: string;
-
-beforeAll(async () => {
-  backend = createBackend();
-  registerModules(backend.app);
-  const port = await backend.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await httpRequest(`${base}/__test/reset`, { method: 'POST' });
-});
+const INSTALLATION = { 'x-compete-installation-id': TEST_INSTALLATION_ID };
+const server = startTestBackend();
 
 async function startSignIn(query: string): Promise<URL> {
-  const response = await httpRequest(`${base}/api/compete/auth/start?${query}`);
+  const response = await httpRequest(`${server.base}/api/compete/auth/start?${query}`);
   expect(response.status).toBe(302);
   return new URL(String(response.headers.location ?? ''));
 }
 
 async function exchange(code: string, headers: Record<string, string> = INSTALLATION) {
-  return httpRequest(`${base}/api/compete/auth/exchange`, {
+  return httpRequest(`${server.base}/api/compete/auth/exchange`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify({ code, label: 'Quindara Android' }),
@@ -45,7 +30,7 @@ async function signIn(query = 'redirect_uri=quindaramobile%3A%2F%2Fauth&state=s1
 }
 
 function me(token: string) {
-  return httpRequest(`${base}/api/compete/auth/me`, { headers: { authorization: `Bearer ${token}`, ...INSTALLATION } });
+  return httpRequest(`${server.base}/api/compete/auth/me`, { headers: { authorization: `Bearer ${token}`, ...INSTALLATION } });
 }
 
 describe('sign-in handoff', () => {
@@ -67,7 +52,7 @@ describe('sign-in handoff', () => {
   it('signs in the user named by the query or by the signInUserId fixture', async () => {
     const named = await signIn('redirect_uri=quindaramobile%3A%2F%2Fauth&user=usr_admin');
     expect((await me(named)).json()).toMatchObject({ user: { id: 'usr_admin' }, adminRoles: ['SITE_ADMIN', 'COMPETE_ADMIN'] });
-    await httpRequest(`${base}/__test/fixtures`, { method: 'POST', body: JSON.stringify({ signInUserId: 'usr_marco' }) });
+    await httpRequest(`${server.base}/__test/fixtures`, { method: 'POST', body: JSON.stringify({ signInUserId: 'usr_marco' }) });
     const fixtured = await signIn();
     expect((await me(fixtured)).json()).toMatchObject({ user: { id: 'usr_marco' } });
   });
@@ -77,7 +62,7 @@ describe('sign-in handoff', () => {
     ['no address', ''],
     ['a non-loopback http page', 'http%3A%2F%2F192.168.1.5%2Fauth'],
   ])('refuses a redirect to %s', async (_label, redirect) => {
-    const response = await httpRequest(`${base}/api/compete/auth/start?redirect_uri=${redirect}`);
+    const response = await httpRequest(`${server.base}/api/compete/auth/start?redirect_uri=${redirect}`);
     expect(response.status).toBe(400);
     expect(response.json()).toEqual({ error: 'Redirect address not allowed.' });
   });
@@ -100,18 +85,18 @@ describe('tokens', () => {
     expect((await me('qtk_unknown')).status).toBe(401);
     const token = await signIn();
     expect((await me(token)).status).toBe(200);
-    await httpRequest(`${base}/__test/revoke-tokens`, { method: 'POST', body: '{}' });
+    await httpRequest(`${server.base}/__test/revoke-tokens`, { method: 'POST', body: '{}' });
     expect((await me(token)).json()).toEqual({ error: 'Invalid or expired token.' });
 
     const other = await signIn();
-    const deleted = await httpRequest(`${base}/api/compete/auth/token`, { method: 'DELETE', headers: { authorization: `Bearer ${other}`, ...INSTALLATION } });
+    const deleted = await httpRequest(`${server.base}/api/compete/auth/token`, { method: 'DELETE', headers: { authorization: `Bearer ${other}`, ...INSTALLATION } });
     expect(deleted.status).toBe(200);
     expect((await me(other)).status).toBe(401);
   });
 
   it('lets a test make the next answer of a path fail once', async () => {
     const token = await signIn();
-    await httpRequest(`${base}/__test/override`, { method: 'POST', body: JSON.stringify({ path: '/api/compete/auth/me', status: 401 }) });
+    await httpRequest(`${server.base}/__test/override`, { method: 'POST', body: JSON.stringify({ path: '/api/compete/auth/me', status: 401 }) });
     const failed = await me(token);
     expect(failed.status).toBe(401);
     expect(failed.json()).toEqual({ error: 'HTTP 401' });
@@ -127,14 +112,14 @@ describe('bad input and test controls', () => {
     ['an unknown fixture', '/__test/fixtures', 'POST', '{"tournamentz":[]}', 400, 'Unknown fixture: tournamentz'],
     ['an unsafe image name', '/data/sprites/..%2F..%2Fetc.png', 'GET', undefined, 404, 'Not found.'],
   ])('answers %s with the failure shape', async (_label, path, method, body, status, error) => {
-    const response = await httpRequest(`${base}${path}`, { method, body });
+    const response = await httpRequest(`${server.base}${path}`, { method, body });
     expect(response.status).toBe(status);
     expect(response.json()).toMatchObject({ error });
   });
 
   it('records method, path, query, headers and body of every request', async () => {
-    await httpRequest(`${base}/api/compete/auth/exchange?x=1&x=2`, { method: 'POST', headers: { ...INSTALLATION, 'content-type': 'application/json' }, body: 'null' });
-    const list = (await httpRequest(`${base}/__test/requests?path=/api/`)).json() as Array<Record<string, unknown>>;
+    await httpRequest(`${server.base}/api/compete/auth/exchange?x=1&x=2`, { method: 'POST', headers: { ...INSTALLATION, 'content-type': 'application/json' }, body: 'null' });
+    const list = (await httpRequest(`${server.base}/__test/requests?path=/api/`)).json() as Array<Record<string, unknown>>;
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({
       method: 'POST',
@@ -147,26 +132,26 @@ describe('bad input and test controls', () => {
   });
 
   it('draws sample images', async () => {
-    const sprite = await httpRequest(`${base}/data/sprites/Pikachu.png`);
+    const sprite = await httpRequest(`${server.base}/data/sprites/Pikachu.png`);
     expect(sprite.headers['content-type']).toBe('image/png');
     expect(sprite.buffer.subarray(1, 4).toString('ascii')).toBe('PNG');
-    const accented = await httpRequest(`${base}/data/sprites/${encodeURIComponent("Flabébé")}.png`);
+    const accented = await httpRequest(`${server.base}/data/sprites/${encodeURIComponent("Flabébé")}.png`);
     expect(accented.status).toBe(200);
-    const flag = await httpRequest(`${base}/data/flags/de.svg`);
+    const flag = await httpRequest(`${server.base}/data/flags/de.svg`);
     expect(flag.text()).toMatch(/^<svg/);
   });
 });
 
 describe('socket', () => {
   it('pushes an event emitted through the test control and logs both directions', async () => {
-    const client = connectSocket(base, { path: '/socket.io', transports: ['websocket'], auth: { token: 'sock-1' } });
+    const client = connectSocket(server.base, { path: '/socket.io', transports: ['websocket'], auth: { token: 'sock-1' } });
     await new Promise<void>((done) => client.on('connect', () => done()));
     const received = new Promise<unknown>((done) => client.on('live:update', (data: unknown) => done(data)));
     client.emit('live:join', { id: 't-1' });
-    await httpRequest(`${base}/__test/emit`, { method: 'POST', body: JSON.stringify({ event: 'live:update', data: { id: 't-1' } }) });
+    await httpRequest(`${server.base}/__test/emit`, { method: 'POST', body: JSON.stringify({ event: 'live:update', data: { id: 't-1' } }) });
     expect(await received).toEqual({ id: 't-1' });
     client.close();
-    const log = (await httpRequest(`${base}/__test/socket-log`)).json() as Array<Record<string, unknown>>;
+    const log = (await httpRequest(`${server.base}/__test/socket-log`)).json() as Array<Record<string, unknown>>;
     expect(log).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ direction: 'connect', auth: { token: 'sock-1' } }),
@@ -177,7 +162,7 @@ describe('socket', () => {
   });
 
   it('refuses an emit without an event name', async () => {
-    const reply = await httpRequest(`${base}/__test/emit`, { method: 'POST', body: '{"data":1}' });
+    const reply = await httpRequest(`${server.base}/__test/emit`, { method: 'POST', body: '{"data":1}' });
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ error: 'An event name is required.' });
   });

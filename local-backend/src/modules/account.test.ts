@@ -1,39 +1,12 @@
 /**
  * @jest-environment node
  */
-import { createBackend, type Backend } from '../server';
-import { registerModules } from '.';
+import { startTestBackend, TEST_INSTALLATION_ID as INSTALLATION } from '../testing/backend';
 import { httpRequest } from '../testing/http';
 
-const INSTALLATION = 'mbl_mjpq1x2a_k3j9x0ab';
-let backend: Backend;
-let base: string;
-
-beforeAll(async () => {
-  backend = createBackend();
-  registerModules(backend.app);
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
-});
-afterAll(() => backend.close());
-beforeEach(() => httpRequest(`${base}/__test/reset`, { method: 'POST' }));
-
-async function signIn(user = 'usr_lena'): Promise<string> {
-  const start = await httpRequest(`${base}/api/compete/auth/start?redirect_uri=quindaramobile%3A%2F%2Fauth&user=${user}`);
-  const code = new URL(String(start.headers.location)).searchParams.get('code');
-  const reply = await httpRequest(`${base}/api/compete/auth/exchange`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-compete-installation-id': INSTALLATION },
-    body: JSON.stringify({ code }),
-  });
-  return (reply.json() as { token: string }).token;
-}
-
-function call(token: string | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'x-compete-installation-id': INSTALLATION };
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  return httpRequest(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-}
+const server = startTestBackend();
+const signIn = (user = 'usr_lena') => server.signIn(user);
+const call = server.call;
 
 describe('account', () => {
   it('answers the overview of the signed-in user', async () => {
@@ -83,7 +56,7 @@ describe('player search', () => {
     ['tom & jo', ['Tom & Jo Becker']],
     ['mi', []],
   ])('%j finds %j', async (text, names) => {
-    const reply = await httpRequest(`${base}/api/players/search?q=${encodeURIComponent(text)}`);
+    const reply = await httpRequest(`${server.base}/api/players/search?q=${encodeURIComponent(text)}`);
     expect((reply.json() as { results: { displayName: string }[] }).results.map((row) => row.displayName)).toEqual(names);
   });
 });
@@ -132,7 +105,7 @@ describe('devices', () => {
 
   it('refuses device calls without the installation id', async () => {
     const token = await signIn();
-    const reply = await httpRequest(`${base}/api/mobile/devices`, { headers: { authorization: `Bearer ${token}` } });
+    const reply = await httpRequest(`${server.base}/api/mobile/devices`, { headers: { authorization: `Bearer ${token}` } });
     expect(reply.status).toBe(400);
   });
 });

@@ -1,39 +1,11 @@
 /**
  * @jest-environment node
  */
-import { createBackend, type Backend } from '../server';
-import { registerModules } from '.';
-import { httpRequest } from '../testing/http';
+import { startTestBackend } from '../testing/backend';
 
-const INSTALLATION = 'mbl_mjpq1x2a_k3j9x0ab';
-let backend: Backend;
-let base: string;
-
-beforeAll(async () => {
-  backend = createBackend();
-  registerModules(backend.app);
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
-});
-afterAll(() => backend.close());
-beforeEach(() => httpRequest(`${base}/__test/reset`, { method: 'POST' }));
-
-async function signIn(user: string): Promise<string> {
-  const start = await httpRequest(`${base}/api/compete/auth/start?redirect_uri=quindaramobile%3A%2F%2Fauth&user=${user}`);
-  const code = new URL(String(start.headers.location)).searchParams.get('code');
-  const reply = await httpRequest(`${base}/api/compete/auth/exchange`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-compete-installation-id': INSTALLATION },
-    body: JSON.stringify({ code }),
-  });
-  return (reply.json() as { token: string }).token;
-}
-
-function call(token: string | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'x-compete-installation-id': INSTALLATION };
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  return httpRequest(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-}
+const server = startTestBackend();
+const signIn = (user: string) => server.signIn(user);
+const call = server.call;
 
 type Data = {
   activeRegulationKey: string;

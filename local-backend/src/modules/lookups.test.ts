@@ -1,22 +1,14 @@
 /**
  * @jest-environment node
  */
-import { createBackend, type Backend } from '../server';
-import { registerModules } from '.';
+import { startTestBackend } from '../testing/backend';
 import { httpRequest } from '../testing/http';
 
-let backend: Backend;
-let base: string;
-
-beforeAll(async () => {
-  backend = createBackend();
-  registerModules(backend.app);
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
-});
-afterAll(() => backend.close());
+// The player database is only read here, so the state is not reset between tests.
+const server = startTestBackend({ resetEachTest: false });
 
 async function get<T = Record<string, unknown>>(path: string): Promise<{ status: number; body: T }> {
-  const reply = await httpRequest(`${base}${path}`);
+  const reply = await httpRequest(`${server.base}${path}`);
   return { status: reply.status, body: reply.json() as T };
 }
 
@@ -24,9 +16,9 @@ type Profile = { first_name: string; participations: Array<{ rounds: Record<stri
 
 describe('player database', () => {
   it('holds at least 300 searchable players whose profiles carry histories with repeat opponents', async () => {
-    const rows = backend.app.fixture<Array<{ effectiveId: string }>>('playerSearch');
+    const rows = server.backend.app.fixture<Array<{ effectiveId: string }>>('playerSearch');
     expect(rows.length).toBeGreaterThanOrEqual(300);
-    const profiles = backend.app.fixture<Record<string, Profile>>('playerProfiles');
+    const profiles = server.backend.app.fixture<Record<string, Profile>>('playerProfiles');
     const withHistory = rows.filter((row) => (profiles[row.effectiveId]?.participations.length ?? 0) > 0);
     expect(withHistory.length).toBeGreaterThanOrEqual(300);
     const opponents = profiles['pl-10482'].participations.flatMap((entry) => Object.values(entry.rounds).map((round) => round.name));

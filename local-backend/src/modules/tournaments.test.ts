@@ -3,34 +3,19 @@
  */
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { createBackend, type Backend } from '../server';
-import { registerModules } from '.';
+import { startTestBackend, TEST_INSTALLATION_ID } from '../testing/backend';
 import { httpRequest } from '../testing/http';
 
-const INSTALLATION = { 'x-compete-installation-id': 'mbl_mjpq1x2a_k3j9x0ab' };
-let backend: Backend;
-let base: string;
-
-beforeAll(async () => {
-  backend = createBackend();
-  registerModules(backend.app);
-  const port = await backend.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await httpRequest(`${base}/__test/reset`, { method: 'POST' });
-});
+const INSTALLATION = { 'x-compete-installation-id': TEST_INSTALLATION_ID };
+const server = startTestBackend();
 
 async function getJson(path: string, headers: Record<string, string> = {}) {
-  const response = await httpRequest(`${base}${path}`, { headers });
+  const response = await httpRequest(`${server.base}${path}`, { headers });
   return { status: response.status, body: response.status === 204 ? null : response.json() } as { status: number; body: any };
 }
 
 async function token(): Promise<string> {
-  const response = await httpRequest(`${base}/__test/issue-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const response = await httpRequest(`${server.base}/__test/issue-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   return (response.json() as { token: string }).token;
 }
 
@@ -76,12 +61,12 @@ describe('live feed', () => {
     const path = `/api/live/updates?id=lille-2026-masters&since=${encodeURIComponent(since)}&clientRound=4`;
     expect((await getJson(path)).status).toBe(204);
 
-    const socket: Socket = connect(base, { transports: ['websocket'], forceNew: true });
+    const socket: Socket = connect(server.base, { transports: ['websocket'], forceNew: true });
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
     socket.emit('live:join', { tournamentId: 'lille-2026-masters' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     const signal = new Promise((resolve) => socket.on('live:update', resolve));
-    await httpRequest(`${base}/__test/emit`, {
+    await httpRequest(`${server.base}/__test/emit`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ event: 'live:update', data: { tournamentId: 'lille-2026-masters' } }),
@@ -108,9 +93,9 @@ describe('signed-in calls', () => {
   it('keeps favourites per user and refuses calls without a token', async () => {
     expect((await getJson('/api/favorites', INSTALLATION)).status).toBe(401);
     const auth = { ...INSTALLATION, authorization: `Bearer ${await token()}`, 'content-type': 'application/json' };
-    await httpRequest(`${base}/api/favorites`, { method: 'POST', headers: auth, body: JSON.stringify({ playerKey: '100007', action: 'add' }) });
+    await httpRequest(`${server.base}/api/favorites`, { method: 'POST', headers: auth, body: JSON.stringify({ playerKey: '100007', action: 'add' }) });
     expect((await getJson('/api/favorites', auth)).body).toEqual({ favorites: [100007] });
-    await httpRequest(`${base}/api/favorites/100007`, { method: 'DELETE', headers: auth });
+    await httpRequest(`${server.base}/api/favorites/100007`, { method: 'DELETE', headers: auth });
     expect((await getJson('/api/favorites', auth)).body).toEqual({ favorites: [] });
   });
 
