@@ -160,32 +160,41 @@ export interface PokemonPanelProps extends Themed {
   onPickerOpenChange: (open: boolean) => void;
 }
 
-const ACTION_NAMES: Record<string, string> = { '+': 'save', '-': 'delete', '~': 'update', T: 'import' };
+/** The set buttons of a row, in order: the label shown, the name spoken, and the panel handler behind it in each scope. */
+const SET_ACTIONS = [
+  { label: '+', name: 'save', handlers: { User: 'onUserSave', Admin: 'onAdminSave' } },
+  { label: '-', name: 'delete', handlers: { User: 'onUserDelete', Admin: 'onAdminDelete' } },
+  { label: '~', name: 'update', handlers: { User: 'onUserUpdate', Admin: 'onAdminUpdate' } },
+  { label: 'T', name: 'import', handlers: { User: 'onUserImport', Admin: 'onAdminImport' } },
+] as const;
 
 function ActionRow({
   scope,
-  handlers,
+  panel,
   busy,
   colors,
   styles,
-}: Themed & { scope: 'User' | 'Admin'; handlers: Array<[string, (() => void) | undefined]>; busy: boolean }) {
+}: Themed & { scope: 'User' | 'Admin'; panel: PokemonPanelProps; busy: boolean }) {
   return (
     <View style={styles.actionRow}>
       <Text style={styles.scopeLabel}>{scope}</Text>
-      {handlers.map(([label, handler]) => (
-        <AppButton
-          key={label}
-          size="sm"
-          variant="secondary"
-          accessibilityLabel={`${scope} ${ACTION_NAMES[label]}`}
-          disabled={busy || !handler}
-          onPress={handler}
-          style={styles.actionButton}
-          textStyle={styles.actionLabel}
-        >
-          {label}
-        </AppButton>
-      ))}
+      {SET_ACTIONS.map(({ label, name, handlers }) => {
+        const handler = panel[handlers[scope]];
+        return (
+          <AppButton
+            key={label}
+            size="sm"
+            variant="secondary"
+            accessibilityLabel={`${scope} ${name}`}
+            disabled={busy || !handler}
+            onPress={handler}
+            style={styles.actionButton}
+            textStyle={styles.actionLabel}
+          >
+            {label}
+          </AppButton>
+        );
+      })}
     </View>
   );
 }
@@ -228,32 +237,8 @@ export function PokemonPanel(props: PokemonPanelProps) {
         onBlur={() => props.onSwipeLockChange(false)}
         style={styles.setNameField}
       />
-      <ActionRow
-        scope="User"
-        busy={busy}
-        handlers={[
-          ['+', props.onUserSave],
-          ['-', props.onUserDelete],
-          ['~', props.onUserUpdate],
-          ['T', props.onUserImport],
-        ]}
-        colors={colors}
-        styles={styles}
-      />
-      {props.showAdminActions ? (
-        <ActionRow
-          scope="Admin"
-          busy={busy}
-          handlers={[
-            ['+', props.onAdminSave],
-            ['-', props.onAdminDelete],
-            ['~', props.onAdminUpdate],
-            ['T', props.onAdminImport],
-          ]}
-          colors={colors}
-          styles={styles}
-        />
-      ) : null}
+      <ActionRow scope="User" busy={busy} panel={props} colors={colors} styles={styles} />
+      {props.showAdminActions ? <ActionRow scope="Admin" busy={busy} panel={props} colors={colors} styles={styles} /> : null}
       {message ? <Text style={[styles.statusLine, { color: statusColor }]}>{message}</Text> : null}
 
       <PanelSectionTabs activeKey={props.accordionState} onSelect={props.onSelectSection} colors={colors} styles={styles} />

@@ -4,7 +4,7 @@
  * theme colours and the style sheet from its caller.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { AppInput } from '@/controls/AppInput';
@@ -198,9 +198,23 @@ function useFailedAddress(address: string | null): [boolean, () => void] {
   return [address !== null && failed === address, () => setFailed(address)];
 }
 
-export function SpriteAvatar({ name, size, styles }: { name: string; size: number; styles: CalculatorStyles }) {
-  const trimmed = (name ?? '').trim();
-  const address = useMemo(() => (trimmed === '' ? null : buildSpeciesSpriteUrl(name)), [name, trimmed]);
+/** An image from the backend, or the name's first letter in a plain tile while there is no address or the image failed. */
+function ImageOrInitial({
+  name,
+  address,
+  size,
+  empty,
+  tileStyle,
+  letterStyle,
+}: {
+  name: string;
+  address: string | null;
+  size: number;
+  /** The letter for a blank name. */
+  empty: string;
+  tileStyle: StyleProp<ViewStyle>;
+  letterStyle: StyleProp<TextStyle>;
+}) {
   const [failed, markFailed] = useFailedAddress(address);
   if (address && !failed) {
     return (
@@ -213,10 +227,26 @@ export function SpriteAvatar({ name, size, styles }: { name: string; size: numbe
       />
     );
   }
+  const trimmed = (name ?? '').trim();
   return (
-    <View style={[styles.spriteFallback, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={styles.spriteLetter}>{trimmed === '' ? '?' : trimmed[0].toUpperCase()}</Text>
+    <View style={[tileStyle, { width: size, height: size }]}>
+      <Text style={letterStyle}>{trimmed === '' ? empty : trimmed[0].toUpperCase()}</Text>
     </View>
+  );
+}
+
+export function SpriteAvatar({ name, size, styles }: { name: string; size: number; styles: CalculatorStyles }) {
+  const trimmed = (name ?? '').trim();
+  const address = useMemo(() => (trimmed === '' ? null : buildSpeciesSpriteUrl(name)), [name, trimmed]);
+  return (
+    <ImageOrInitial
+      name={name}
+      address={address}
+      size={size}
+      empty="?"
+      tileStyle={[styles.spriteFallback, { borderRadius: size / 2 }]}
+      letterStyle={styles.spriteLetter}
+    />
   );
 }
 
@@ -233,22 +263,5 @@ export function TypeSprite({ name, size = 15 }: { name: string; size?: number })
 
 export function CalculatorItemSprite({ name, size = 30, styles }: { name: string; size?: number; colors: ThemeColors; styles: CalculatorStyles }) {
   const address = useMemo(() => buildItemSpriteUrl(name), [name]);
-  const [failed, markFailed] = useFailedAddress(address);
-  const trimmed = (name ?? '').trim();
-  if (address && !failed) {
-    return (
-      <Image
-        source={{ uri: address }}
-        style={{ width: size, height: size }}
-        resizeMode="contain"
-        accessibilityLabel={name}
-        onError={markFailed}
-      />
-    );
-  }
-  return (
-    <View style={[styles.itemFallback, { width: size, height: size }]}>
-      <Text style={styles.itemLetter}>{trimmed === '' ? '-' : trimmed[0].toUpperCase()}</Text>
-    </View>
-  );
+  return <ImageOrInitial name={name} address={address} size={size} empty="-" tileStyle={styles.itemFallback} letterStyle={styles.itemLetter} />;
 }

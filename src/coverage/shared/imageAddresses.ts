@@ -3,7 +3,8 @@
  * Pokemon exist on purpose: the profile and rental set only drops
  * whitespace, the tournament set reduces a name to its compact sprite name
  * (accents folded, gender signs spelled out, parentheses as brackets), so one
- * species can map to two different files.
+ * species can map to two different files. The calculator uses the tournament
+ * rule for Pokemon and the same item and type paths.
  */
 
 /** Profile and rental sprites: whitespace removed, nothing else changed. */
@@ -11,7 +12,7 @@ export function buildSpritePath(name: string): string {
   return `/data/sprites/${encodeURIComponent(String(name ?? '').replace(/\s/gu, ''))}.png`;
 }
 
-export function slugAssetName(value: string | null | undefined): string {
+export function slugAssetName(value: unknown): string {
   return String(value ?? '')
     .trim()
     .toLowerCase()
@@ -19,12 +20,12 @@ export function slugAssetName(value: string | null | undefined): string {
     .replace(/[^a-z0-9'-]/g, '');
 }
 
-export function buildItemSpritePath(name: string | null | undefined): string | null {
+export function buildItemSpritePath(name: unknown): string | null {
   const slug = slugAssetName(name);
   return slug ? `/data/sprites_item/${encodeURIComponent(slug)}.png` : null;
 }
 
-export function buildTypeSpritePath(name: string | null | undefined): string | null {
+export function buildTypeSpritePath(name: unknown): string | null {
   const slug = slugAssetName(name);
   return slug ? `/data/sprites_type/${encodeURIComponent(slug)}.svg` : null;
 }

@@ -1,3 +1,4 @@
+export { buildItemSpritePath, buildPokemonSpritePath, buildTypeSpritePath, compactName } from './imageAddresses';
 export { ItemSprite, PokemonSprite, TeraTypeSprite } from './profileSprites';
 export {
   TournamentCountryFlag,
