@@ -1109,6 +1109,55 @@ function countLoweredStages(pokemon: Pokemon): number {
 
 // --------------------------------------------------------- attack and defence
 
+/** The Ruin abilities by the flag that the field and the description give them. */
+const RUIN_ABILITIES = {
+  isTabletsOfRuin: 'Tablets of Ruin',
+  isVesselOfRuin: 'Vessel of Ruin',
+  isSwordOfRuin: 'Sword of Ruin',
+  isBeadsOfRuin: 'Beads of Ruin',
+} as const;
+
+type RuinFlag = keyof typeof RUIN_ABILITIES;
+
+/** Each pair: the Ruin that lowers the physical stat a hit uses, then the one that lowers the special stat. */
+const TABLETS_AND_VESSEL: [RuinFlag, RuinFlag] = ['isTabletsOfRuin', 'isVesselOfRuin'];
+const SWORD_AND_BEADS: [RuinFlag, RuinFlag] = ['isSwordOfRuin', 'isBeadsOfRuin'];
+
+/** Whether the Ruin acts: from its holder or from the field, unless the other Pokemon holds it too. */
+function ruinActs(flag: RuinFlag, holder: Pokemon, other: Pokemon, field: Field): boolean {
+  const ability = RUIN_ABILITIES[flag];
+  return (holder.hasAbility(ability) || field[flag]) && !other.hasAbility(ability);
+}
+
+/**
+ * The pair of Ruin abilities that lower by a quarter the stat a physical or a
+ * special hit uses. The description names the holder's ability when it holds
+ * either of the pair, the field's flag otherwise.
+ */
+function checkRuin(
+  mods: number[],
+  desc: RawDesc,
+  field: Field,
+  holder: Pokemon,
+  holderRole: 'attacker' | 'defender',
+  other: Pokemon,
+  [physicalRuin, specialRuin]: [RuinFlag, RuinFlag],
+  physical: boolean,
+  special: boolean,
+): void {
+  const ruin =
+    physical && ruinActs(physicalRuin, holder, other, field) ? physicalRuin
+      : special && ruinActs(specialRuin, holder, other, field) ? specialRuin
+        : undefined;
+  if (!ruin) return;
+  mods.push(3072);
+  if (holder.hasAbility(RUIN_ABILITIES[physicalRuin], RUIN_ABILITIES[specialRuin])) {
+    desc[`${holderRole}Ability`] = holder.ability;
+  } else {
+    desc[ruin] = true;
+  }
+}
+
 export function calculateAttackSMSSSV(
   gen: GenerationRecord,
   attacker: Pokemon,
@@ -1250,18 +1299,7 @@ export function calculateAtModsSMSSSV(
   }
 
   // group 6: Tablets and Vessel of Ruin
-  const tablets = (defender.hasAbility('Tablets of Ruin') || field.isTabletsOfRuin) && !attacker.hasAbility('Tablets of Ruin');
-  const vessel = (defender.hasAbility('Vessel of Ruin') || field.isVesselOfRuin) && !attacker.hasAbility('Vessel of Ruin');
-  if ((tablets && physical) || (vessel && special)) {
-    mods.push(3072);
-    if (defender.hasAbility('Tablets of Ruin', 'Vessel of Ruin')) {
-      desc.defenderAbility = defender.ability;
-    } else if (special) {
-      desc.isVesselOfRuin = true;
-    } else {
-      desc.isTabletsOfRuin = true;
-    }
-  }
+  checkRuin(mods, desc, field, defender, 'defender', attacker, TABLETS_AND_VESSEL, physical, special);
 
   // group 7
   if (isQPActive(attacker, field)) {
@@ -1376,18 +1414,7 @@ export function calculateDfModsSMSSSV(
   }
 
   // group 2: Sword and Beads of Ruin
-  const sword = (attacker.hasAbility('Sword of Ruin') || field.isSwordOfRuin) && !defender.hasAbility('Sword of Ruin');
-  const beads = (attacker.hasAbility('Beads of Ruin') || field.isBeadsOfRuin) && !defender.hasAbility('Beads of Ruin');
-  if ((sword && hitsPhysical) || (beads && !hitsPhysical)) {
-    mods.push(3072);
-    if (attacker.hasAbility('Sword of Ruin', 'Beads of Ruin')) {
-      desc.attackerAbility = attacker.ability;
-    } else if (hitsPhysical) {
-      desc.isSwordOfRuin = true;
-    } else {
-      desc.isBeadsOfRuin = true;
-    }
-  }
+  checkRuin(mods, desc, field, attacker, 'attacker', defender, SWORD_AND_BEADS, hitsPhysical, !hitsPhysical);
 
   // group 3
   if (isQPActive(defender, field)) {
