@@ -380,27 +380,24 @@ function suppressAbilities(attacker: Pokemon, defender: Pokemon, move: Move, des
     (moldBreaker || ABILITY_IGNORING_MOVES.has(move.name))
   ) {
     if (moldBreaker) desc.attackerAbility = attacker.ability;
-    if (defender.hasItem('Ability Shield')) {
-      desc.defenderItem = defender.item;
-    } else {
-      defender.ability = '';
-    }
+    loseAbility(defender, 'defender', desc);
   }
   if (attacker.hasAbility('Neutralizing Gas') && !NEUTRALIZING_GAS_EXEMPT.has(defender.ability ?? '')) {
     desc.attackerAbility = attacker.ability;
-    if (defender.hasItem('Ability Shield')) {
-      desc.defenderItem = defender.item;
-    } else {
-      defender.ability = '';
-    }
+    loseAbility(defender, 'defender', desc);
   }
   if (defender.hasAbility('Neutralizing Gas') && !NEUTRALIZING_GAS_EXEMPT.has(attacker.ability ?? '')) {
     desc.defenderAbility = defender.ability;
-    if (attacker.hasItem('Ability Shield')) {
-      desc.attackerItem = attacker.item;
-    } else {
-      attacker.ability = '';
-    }
+    loseAbility(attacker, 'attacker', desc);
+  }
+}
+
+/** Blanks the ability for this hit, unless an Ability Shield keeps it (the description then names the shield). */
+function loseAbility(pokemon: Pokemon, role: 'attacker' | 'defender', desc: RawDesc): void {
+  if (pokemon.hasItem('Ability Shield')) {
+    desc[`${role}Item`] = pokemon.item;
+  } else {
+    pokemon.ability = '';
   }
 }
 
