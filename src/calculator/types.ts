@@ -112,16 +112,9 @@ export interface SetMutationPayload {
   ivs: EngineStats;
 }
 
-export interface ImportedSetPayload {
-  setName: string;
-  regulationKey: string;
-  species: string;
-  level: number;
-  item: string;
-  ability: string;
-  nature: string;
+/** A pasted set as it is saved: its tera type too, and only the stat points the paste named. */
+export interface ImportedSetPayload extends Omit<SetMutationPayload, 'evs' | 'ivs'> {
   teraType: string;
-  moves: string[];
   evs: Partial<EngineStats>;
   ivs: Partial<EngineStats>;
 }

@@ -2,7 +2,7 @@
  * Team sheets and search texts. A sheet enters every list cut to six
  * entries, so previews and filters never handle more.
  */
-import type { PlayerBaseId, RawDecklist, TournamentMon, TournamentPairingSide, ResultLetter } from './types';
+import type { RawDecklist, TournamentMon, TournamentPairingSide } from './types';
 
 const MAX_TEAM_SIZE = 6;
 
@@ -50,18 +50,7 @@ export function createSearchText(parts: SearchPart[]): string {
     .toLowerCase();
 }
 
-export function createPairingSide(fields: {
-  key: string;
-  playerBaseId: PlayerBaseId;
-  name: string;
-  country: string | null;
-  wins: number | null;
-  losses: number | null;
-  ties: number | null;
-  result: ResultLetter | null;
-  elo: number | null;
-  decklist: TournamentMon[] | null;
-}): TournamentPairingSide {
+export function createPairingSide(fields: Omit<TournamentPairingSide, 'searchText' | 'highlighted'>): TournamentPairingSide {
   return {
     ...fields,
     searchText: createSearchText([fields.name, fields.country, fields.playerBaseId, deckSearchText(fields.decklist)]),
