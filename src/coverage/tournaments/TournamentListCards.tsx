@@ -1,6 +1,6 @@
 /** Cards and pieces of the "Tours" list screen. */
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton, AppCard, AppSectionHeader } from '@/controls';
 import { TournamentCountryFlag } from '@/coverage/shared';
@@ -8,6 +8,7 @@ import { useTheme, useThemeColors } from '@/shell/theme';
 
 import { formatTournamentDate, formatTournamentDateTime } from './format';
 import { buildFormatLabel, buildPlayerCountLabel, resolveCategoryTone } from './listLabels';
+import { TournamentOverlay } from './TournamentOverlay';
 import type { SeasonValue, TournamentArchiveOverviewItem, TournamentListItem } from './types';
 
 export function TournamentCategoryBadge({ category }: { category: string | null | undefined }) {
@@ -144,37 +145,33 @@ export function ArchiveSeasonPicker({
         <Text style={[styles.pickerText, { color: colors.text }]}>{label}</Text>
         <Text style={{ color: colors.muted, fontWeight: '700' }}>v</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close season picker" style={styles.backdrop} onPress={() => setOpen(false)}>
-          <Pressable accessibilityRole="none" onPress={() => undefined} style={[styles.dialog, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}>
-            <View style={styles.dialogHead}>
-              <Text style={[styles.dialogTitle, { color: colors.text }]}>Select season</Text>
-              <AppButton size="sm" variant="ghost" onPress={() => setOpen(false)}>
-                Close
-              </AppButton>
-            </View>
-            <ScrollView style={{ maxHeight: Math.max(180, Math.floor(height * 0.45)) }}>
-              {seasons.map((season) => {
-                const selected = selectedSeason !== null && String(season) === String(selectedSeason);
-                return (
-                  <Pressable
-                    key={String(season)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Season option ${season}`}
-                    onPress={() => {
-                      onSelect(season);
-                      setOpen(false);
-                    }}
-                    style={[styles.seasonRow, { borderColor: selected ? colors.primary : colors.border, backgroundColor: selected ? colors.primarySoft : 'transparent' }]}
-                  >
-                    <Text style={{ color: selected ? colors.primary : colors.text, fontWeight: selected ? '800' : '600' }}>{String(season)}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <TournamentOverlay visible={open} onClose={() => setOpen(false)} closeLabel="Close season picker" backdropStyle={styles.backdrop} panelStyle={styles.dialog}>
+        <View style={styles.dialogHead}>
+          <Text style={[styles.dialogTitle, { color: colors.text }]}>Select season</Text>
+          <AppButton size="sm" variant="ghost" onPress={() => setOpen(false)}>
+            Close
+          </AppButton>
+        </View>
+        <ScrollView style={{ maxHeight: Math.max(180, Math.floor(height * 0.45)) }}>
+          {seasons.map((season) => {
+            const selected = selectedSeason !== null && String(season) === String(selectedSeason);
+            return (
+              <Pressable
+                key={String(season)}
+                accessibilityRole="button"
+                accessibilityLabel={`Season option ${season}`}
+                onPress={() => {
+                  onSelect(season);
+                  setOpen(false);
+                }}
+                style={[styles.seasonRow, { borderColor: selected ? colors.primary : colors.border, backgroundColor: selected ? colors.primarySoft : 'transparent' }]}
+              >
+                <Text style={{ color: selected ? colors.primary : colors.text, fontWeight: selected ? '800' : '600' }}>{String(season)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </TournamentOverlay>
     </View>
   );
 }

@@ -1,8 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/controls';
 import { TournamentCountryFlag, TournamentMonDetailCard, type TeamSheetEntry } from '@/coverage/shared';
 import { useThemeColors } from '@/shell/theme';
+
+import { TournamentOverlay } from './TournamentOverlay';
 
 export type TournamentPlayerSheetModalProps = {
   visible: boolean;
@@ -33,56 +35,54 @@ export function TournamentPlayerSheetModal({
   const { height } = useWindowDimensions();
   const entries = (Array.isArray(decklist) ? decklist : []).filter((entry) => typeof entry?.Name === 'string' && entry.Name !== '').slice(0, 6);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close player sheet" style={styles.backdrop} onPress={onClose}>
-        <Pressable
-          accessibilityRole="none"
-          onPress={() => undefined}
-          style={[styles.sheet, { maxHeight: Math.floor(height * 0.92), backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
-        >
-          <View style={styles.header}>
-            <TournamentCountryFlag code={country} width={24} height={16} format="svg" />
-            <View style={styles.headerText}>
-              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                {playerName}
-              </Text>
-              {subtitle ? (
-                <Text numberOfLines={2} style={[styles.subtitle, { color: colors.muted }]}>
-                  {subtitle}
-                </Text>
-              ) : null}
-            </View>
+    <TournamentOverlay
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Close player sheet"
+      backdropStyle={styles.backdrop}
+      panelStyle={[styles.sheet, { maxHeight: Math.floor(height * 0.92) }]}
+    >
+      <View style={styles.header}>
+        <TournamentCountryFlag code={country} width={24} height={16} format="svg" />
+        <View style={styles.headerText}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {playerName}
+          </Text>
+          {subtitle ? (
+            <Text numberOfLines={2} style={[styles.subtitle, { color: colors.muted }]}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {favoriteLabel && onToggleFavorite ? (
+          <AppButton size="sm" variant="secondary" onPress={onToggleFavorite}>
+            {favoriteLabel}
+          </AppButton>
+        ) : null}
+        {profileLabel && onOpenPlayerProfile ? (
+          <AppButton size="sm" variant="primary" onPress={onOpenPlayerProfile}>
+            {profileLabel}
+          </AppButton>
+        ) : null}
+        <AppButton size="sm" variant="ghost" onPress={onClose}>
+          Close
+        </AppButton>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.heading, { color: colors.muted }]}>Team Sheet</Text>
+        {entries.length === 0 ? (
+          <Text style={[styles.subtitle, { color: colors.muted }]}>No team data is available for this player yet.</Text>
+        ) : (
+          <View style={styles.grid}>
+            {entries.map((entry, index) => (
+              <TournamentMonDetailCard key={`${entry.Name}-${index}`} mon={entry} />
+            ))}
           </View>
-          <View style={styles.actions}>
-            {favoriteLabel && onToggleFavorite ? (
-              <AppButton size="sm" variant="secondary" onPress={onToggleFavorite}>
-                {favoriteLabel}
-              </AppButton>
-            ) : null}
-            {profileLabel && onOpenPlayerProfile ? (
-              <AppButton size="sm" variant="primary" onPress={onOpenPlayerProfile}>
-                {profileLabel}
-              </AppButton>
-            ) : null}
-            <AppButton size="sm" variant="ghost" onPress={onClose}>
-              Close
-            </AppButton>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Text style={[styles.heading, { color: colors.muted }]}>Team Sheet</Text>
-            {entries.length === 0 ? (
-              <Text style={[styles.subtitle, { color: colors.muted }]}>No team data is available for this player yet.</Text>
-            ) : (
-              <View style={styles.grid}>
-                {entries.map((entry, index) => (
-                  <TournamentMonDetailCard key={`${entry.Name}-${index}`} mon={entry} />
-                ))}
-              </View>
-            )}
-          </ScrollView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        )}
+      </ScrollView>
+    </TournamentOverlay>
   );
 }
 

@@ -5,13 +5,14 @@
  * lists the matching rows in its own virtualised list, while
  * `TournamentTeamFilterPanel` draws controls and results together.
  */
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton, AppCard, AppInput, AppSectionHeader } from '@/controls';
 import { TournamentPokemonSprite } from '@/coverage/shared';
 import { useThemeColors } from '@/shell/theme';
 
 import { TournamentStandingsList } from './TournamentLists';
+import { TournamentOverlay } from './TournamentOverlay';
 import { formatTeamCount, MAX_TEAM_FILTER_SLOTS, summarizeCategory, TEAM_FILTER_CATEGORIES } from './teamFilter';
 import type { TournamentStanding } from './types';
 import { useTournamentTeamFilter, type TournamentTeamFilterState } from './useTournamentTeamFilter';
@@ -22,20 +23,17 @@ function matchesSearch(label: string, search: string): boolean {
 }
 
 function FilterDialog({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: React.ReactNode }) {
-  const colors = useThemeColors();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close dialog" style={styles.backdrop} onPress={onClose}>
-        <Pressable
-          accessibilityRole="none"
-          onPress={() => undefined}
-          style={[styles.dialog, { maxHeight: Math.floor(height * 0.82), backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
-        >
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <TournamentOverlay
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Close dialog"
+      backdropStyle={styles.backdrop}
+      panelStyle={[styles.dialog, { maxHeight: Math.floor(height * 0.82) }]}
+    >
+      {children}
+    </TournamentOverlay>
   );
 }
 
