@@ -23,6 +23,7 @@ import type { Pokemon } from '../pokemon';
 import { Result, type DamageValue, type RawDesc } from '../result';
 import { toID } from '../util';
 import {
+  applyChainedMods,
   chainMods,
   checkAirLock,
   checkDauntlessShield,
@@ -53,7 +54,6 @@ import {
   handleFixedDamageMoves,
   isGrounded,
   isQPActive,
-  OF16,
   OF32,
   pokeRound,
 } from './util';
@@ -797,7 +797,7 @@ export function calculateBasePowerSMSSSV(
   if (TYPE_Z_MOVES.has(move.name) || move.isMax) desc.moveBP = move.bp;
 
   const mods = calculateBPModsSMSSSV(gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit);
-  basePower = OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
+  basePower = applyChainedMods(basePower, mods, 41, 2097152);
 
   const tera = attacker.teraType;
   if (
@@ -1198,7 +1198,7 @@ export function calculateAttackSMSSSV(
   }
 
   const mods = calculateAtModsSMSSSV(gen, attacker, defender, move, field, desc);
-  return OF16(Math.max(1, pokeRound((attack * chainMods(mods, 410, 131072)) / 4096)));
+  return applyChainedMods(attack, mods, 410, 131072);
 }
 
 export function calculateAtModsSMSSSV(
@@ -1374,7 +1374,7 @@ export function calculateDefenseSMSSSV(
   }
 
   const mods = calculateDfModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical);
-  return OF16(Math.max(1, pokeRound((defense * chainMods(mods, 410, 131072)) / 4096)));
+  return applyChainedMods(defense, mods, 410, 131072);
 }
 
 export function calculateDfModsSMSSSV(

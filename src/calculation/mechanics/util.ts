@@ -56,6 +56,11 @@ export function chainMods(mods: number[], lowerBound: number, upperBound: number
   return Math.max(Math.min(m, upperBound), lowerBound);
 }
 
+/** A base power, attack or defence with its stage's modifiers folded in: at least 1, wrapped to 16 bits. */
+export function applyChainedMods(value: number, mods: number[], lowerBound: number, upperBound: number): number {
+  return OF16(Math.max(1, pokeRound((value * chainMods(mods, lowerBound, upperBound)) / 4096)));
+}
+
 const GEN12_UP = [1, 1.5, 2, 2.5, 3, 3.5, 4];
 const GEN12_DOWN = [100, 66, 50, 40, 33, 28, 25];
 
