@@ -264,16 +264,16 @@ export function useSettingsState(activeTab: SettingsTabKey) {
       return next;
     });
 
-  const toggleDevice = useCallback(
-    async (device: MobileDevice, enabled: boolean) => {
+  /** Changes one device: it is busy meanwhile, and a failure shows as the devices error. */
+  const changeDevice = useCallback(
+    async (device: MobileDevice, failText: string, change: (token: string) => Promise<void>) => {
       if (!token) return;
       markBusy(device.id, true);
       setDevicesError(null);
       try {
-        const reply = await updateMobileNotificationDevice(token, device.id, { notificationsEnabled: enabled });
-        if (reply?.device) setDevices((list) => list.map((entry) => (entry.id === device.id ? reply.device : entry)));
+        await change(token);
       } catch (error) {
-        setDevicesError(errorMessage(error, 'Could not update device.'));
+        setDevicesError(errorMessage(error, failText));
       } finally {
         markBusy(device.id, false);
       }
@@ -281,21 +281,22 @@ export function useSettingsState(activeTab: SettingsTabKey) {
     [token],
   );
 
+  const toggleDevice = useCallback(
+    (device: MobileDevice, enabled: boolean) =>
+      changeDevice(device, 'Could not update device.', async (current) => {
+        const reply = await updateMobileNotificationDevice(current, device.id, { notificationsEnabled: enabled });
+        if (reply?.device) setDevices((list) => list.map((entry) => (entry.id === device.id ? reply.device : entry)));
+      }),
+    [changeDevice],
+  );
+
   const removeDevice = useCallback(
-    async (device: MobileDevice) => {
-      if (!token) return;
-      markBusy(device.id, true);
-      setDevicesError(null);
-      try {
-        await deleteMobileNotificationDevice(token, device.id);
+    (device: MobileDevice) =>
+      changeDevice(device, 'Could not remove device.', async (current) => {
+        await deleteMobileNotificationDevice(current, device.id);
         setDevices((list) => list.filter((entry) => entry.id !== device.id));
-      } catch (error) {
-        setDevicesError(errorMessage(error, 'Could not remove device.'));
-      } finally {
-        markBusy(device.id, false);
-      }
-    },
-    [token],
+      }),
+    [changeDevice],
   );
 
   const sendTestPush = useCallback(
