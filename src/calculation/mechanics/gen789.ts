@@ -25,6 +25,7 @@ import { toID } from '../util';
 import {
   applyChainedMods,
   chainMods,
+  changeStage,
   checkAirLock,
   checkDauntlessShield,
   checkDownload,
@@ -39,6 +40,7 @@ import {
   checkSeedBoost,
   checkTeraformZero,
   checkWindRider,
+  clearScreens,
   computeFinalStats,
   countBoosts,
   getBaseDamage,
@@ -140,8 +142,7 @@ function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   checkWindRider(attacker, field.attackerSide);
   checkWindRider(defender, field.defenderSide);
   if (move.named('Meteor Beam', 'Electro Shot')) {
-    const step = attacker.hasAbility('Simple') ? 2 : attacker.hasAbility('Contrary') ? -1 : 1;
-    attacker.boosts.spa = Math.max(-6, Math.min(6, attacker.boosts.spa + step));
+    changeStage(attacker, 'spa', attacker.hasAbility('Simple') ? 2 : attacker.hasAbility('Contrary') ? -1 : 1);
   }
   computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
   checkInfiltrator(attacker, field.defenderSide);
@@ -269,8 +270,7 @@ function runSMSSSV(
     for (const stat of Object.keys(defender.boosts) as StatID[]) {
       const stolen = defender.boosts[stat];
       if (stolen > 0) {
-        const delta = attacker.hasAbility('Contrary') ? -stolen : stolen;
-        attacker.boosts[stat] = Math.max(-6, Math.min(6, attacker.boosts[stat] + delta));
+        changeStage(attacker, stat, attacker.hasAbility('Contrary') ? -stolen : stolen);
         attacker.stats[stat] = getModifiedStat(attacker.rawStats[stat], attacker.boosts[stat]);
         defender.boosts[stat] = 0;
         defender.stats[stat] = defender.rawStats[stat];
@@ -409,12 +409,6 @@ export interface MoveTyping {
   hasAteAbilityTypeChange: boolean;
 }
 
-function removeScreens(field: Field): void {
-  field.defenderSide.isReflect = false;
-  field.defenderSide.isLightScreen = false;
-  field.defenderSide.isAuroraVeil = false;
-}
-
 /** The move's effectiveness against the defender's types (its Tera type alone when it has one). */
 function typeMatchup(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
   const isGhostRevealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
@@ -505,7 +499,7 @@ export function settleMoveTypeSMSSSV(
     if (attacker.named('Tauros-Paldea-Combat')) type = 'Fighting';
     else if (attacker.named('Tauros-Paldea-Blaze')) type = 'Fire';
     else if (attacker.named('Tauros-Paldea-Aqua')) type = 'Water';
-    removeScreens(field);
+    clearScreens(field.defenderSide);
   } else if (move.named('Ivy Cudgel')) {
     if (attacker.name.includes('Ogerpon-Cornerstone')) type = 'Rock';
     else if (attacker.name.includes('Ogerpon-Hearthflame')) type = 'Fire';
@@ -514,7 +508,7 @@ export function settleMoveTypeSMSSSV(
     type = 'Stellar';
     move.target = 'allAdjacentFoes';
   } else if (move.named('Brick Break', 'Psychic Fangs')) {
-    removeScreens(field);
+    clearScreens(field.defenderSide);
   }
 
   let hasAteAbilityTypeChange = false;

@@ -28,7 +28,8 @@ function clampStage(stage: number): number {
   return Math.min(6, Math.max(-6, stage));
 }
 
-function changeStage(pokemon: Pokemon, stat: StatIDExceptHP, delta: number): void {
+/** Moves a stat stage by `delta`, kept within -6..+6. */
+export function changeStage(pokemon: Pokemon, stat: StatID, delta: number): void {
   pokemon.boosts[stat] = clampStage(pokemon.boosts[stat] + delta);
 }
 
@@ -411,11 +412,15 @@ export function checkEmbody(pokemon: Pokemon, gen: GenLike): void {
   if (stat) changeStage(pokemon, stat, 1);
 }
 
+/** Takes Reflect, Light Screen and Aurora Veil off a side for this hit. */
+export function clearScreens(side: Side): void {
+  side.isReflect = false;
+  side.isLightScreen = false;
+  side.isAuroraVeil = false;
+}
+
 export function checkInfiltrator(pokemon: Pokemon, affectedSide: Side): void {
-  if (!pokemon.hasAbility('Infiltrator')) return;
-  affectedSide.isReflect = false;
-  affectedSide.isLightScreen = false;
-  affectedSide.isAuroraVeil = false;
+  if (pokemon.hasAbility('Infiltrator')) clearScreens(affectedSide);
 }
 
 export function checkSeedBoost(pokemon: Pokemon, field: Field): void {
