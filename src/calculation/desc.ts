@@ -681,6 +681,11 @@ export function buildDescription(desc: RawDesc, attacker: Pokemon, defender: Pok
   return output;
 }
 
+/** A damage range as the share of the defender's HP it takes: "12.5 - 14.7%". */
+function shareOfHP(notation: string, low: number, high: number, maxHP: number): string {
+  return `${toDisplay(notation, low, maxHP)} - ${toDisplay(notation, high, maxHP)}${notation}`;
+}
+
 export function display(
   gen: GenerationRecord,
   attacker: Pokemon,
@@ -693,8 +698,7 @@ export function display(
   err = true,
 ): string {
   const [low, high] = damageRange(damage);
-  const maxHP = defender.maxHP();
-  const rangeText = `${low}-${high} (${toDisplay(notation, low, maxHP)} - ${toDisplay(notation, high, maxHP)}${notation})`;
+  const rangeText = `${low}-${high} (${shareOfHP(notation, low, high, defender.maxHP())})`;
   const description = buildDescription(rawDesc, attacker, defender);
   if (move.category === 'Status' && !move.named('Nature Power')) return `${description}: ${rangeText}`;
   const koText = getKOChance(gen, attacker, defender, move, field, damage, err).text;
@@ -710,8 +714,7 @@ export function displayMove(
   notation = '%',
 ): string {
   const [low, high] = damageRange(damage);
-  const maxHP = defender.maxHP();
-  let text = `${toDisplay(notation, low, maxHP)} - ${toDisplay(notation, high, maxHP)}${notation}`;
+  let text = shareOfHP(notation, low, high, defender.maxHP());
   const recovery = getRecovery(gen, attacker, defender, move, damage, notation).text;
   if (recovery) text += ` (${recovery})`;
   const recoil = getRecoil(gen, attacker, defender, move, damage, notation).text;
