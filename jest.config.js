@@ -3,12 +3,12 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // Screen tests render whole lists; under a full parallel run they need more than the default 5 s.
+  testTimeout: 20000,
   projects: [
     {
       ...expoPreset,
       displayName: 'app',
-      // Screen tests render whole lists; under a full parallel run they need more than the default 5 s.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/calculation/'],
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/src/test-utils/jest-setup.ts'],

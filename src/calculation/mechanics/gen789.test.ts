@@ -202,6 +202,16 @@ describe('attack and defence', () => {
     expect(desc).toEqual(recorded);
   });
 
+  it('names the Ruin that acts, not the holder\'s other Ruin', () => {
+    const desc: RawDesc = {};
+    const defender = mon('Mew', { ability: 'Tablets of Ruin' });
+    expect(calculateAtModsSMSSSV(gen, mon('Mew'), defender, mv('Moonblast'), new Field({ isVesselOfRuin: true }), desc)).toEqual([3072]);
+    expect(desc).toEqual({ isVesselOfRuin: true });
+    const own: RawDesc = {};
+    expect(calculateAtModsSMSSSV(gen, mon('Mew'), defender, mv('Tackle'), new Field(), own)).toEqual([3072]);
+    expect(own).toEqual({ defenderAbility: 'Tablets of Ruin' });
+  });
+
   it('applies Eviolite only to a species that can still evolve', () => {
     const desc: RawDesc = {};
     const field = new Field();

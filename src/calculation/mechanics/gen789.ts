@@ -1142,7 +1142,9 @@ function checkRuin(
         : undefined;
   if (!ruin) return;
   mods.push(3072);
-  if (holder.hasAbility(RUIN_ABILITIES[physicalRuin], RUIN_ABILITIES[specialRuin])) {
+  // Name the holder's ability only when it is the Ruin that acts; a field flag for the
+  // other category is named as the flag, not as the holder's unrelated Ruin.
+  if (holder.hasAbility(RUIN_ABILITIES[ruin])) {
     desc[`${holderRole}Ability`] = holder.ability;
   } else {
     desc[ruin] = true;
