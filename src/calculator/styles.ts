@@ -114,6 +114,8 @@ export function createStyles(colors: ThemeColors) {
     statGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 6 },
     statCell: { width: '48%' },
     statRow: {
+      // Fills its grid cell, so the HP card (no stage buttons) is as tall as its neighbour.
+      flexGrow: 1,
       borderWidth: 1,
       borderRadius: 10,
       borderColor: colors.border,
