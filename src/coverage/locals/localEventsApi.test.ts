@@ -1,4 +1,5 @@
 import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
+import { describeWithEachSearchParams } from '@/test-utils/platformSearchParams';
 
 import { buildEventOptionsPath, buildLocalEventsPath, fetchEventOptions, fetchLocalEvents } from './localEventsApi';
 import { formatDateRange, localEventLink } from './LocalsScreen';
@@ -9,20 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-const { URLSearchParams: NativeSearchParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams');
-
-describe.each([
-  ['the standard URLSearchParams', URLSearchParams],
-  ["React Native's URLSearchParams", NativeSearchParams],
-])('local event queries with %s', (_label, platformParams) => {
-  const standard = global.URLSearchParams;
-  beforeAll(() => {
-    global.URLSearchParams = platformParams;
-  });
-  afterAll(() => {
-    global.URLSearchParams = standard;
-  });
-
+describeWithEachSearchParams('local event queries', () => {
   it.each([
     [{}, '/api/events?page=1&pageSize=25'],
     [{ tier: 'cup,challenge', page: 3, pageSize: 25 }, '/api/events?page=3&pageSize=25'],

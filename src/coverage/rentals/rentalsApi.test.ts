@@ -1,4 +1,5 @@
 import { installFakeFetch, type FakeFetch } from '@/test-utils/fakeFetch';
+import { describeWithEachSearchParams } from '@/test-utils/platformSearchParams';
 
 import { buildRentalTeamsPath, fetchRentalTables, fetchRentalTeams } from './rentalsApi';
 import { formatRentalEvs, getRentalCreator, getRentalTitle, getSpriteSize, hasRentalMonDetails, rentalLinks, rentalRowKey } from './rentalRules';
@@ -9,22 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-// The lists are built the same way whichever URLSearchParams the platform carries
-// (React Native's own leaves ! ' ( ) ~ unescaped).
-const { URLSearchParams: NativeSearchParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams');
-
-describe.each([
-  ['the standard URLSearchParams', URLSearchParams],
-  ["React Native's URLSearchParams", NativeSearchParams],
-])('rental team query with %s', (_label, platformParams) => {
-  const standard = global.URLSearchParams;
-  beforeAll(() => {
-    global.URLSearchParams = platformParams;
-  });
-  afterAll(() => {
-    global.URLSearchParams = standard;
-  });
-
+describeWithEachSearchParams('rental team query', () => {
   it.each([
     [{ table: 'Reg H' }, '/api/rentals?table=Reg+H&limit=20&offset=0'],
     [{ table: 'Reg H', q: '  rain team ', limit: 20, offset: 40 }, '/api/rentals?table=Reg+H&limit=20&offset=40&q=rain+team'],
