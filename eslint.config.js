@@ -23,7 +23,7 @@ module.exports = defineConfig([
   {
     files: ['src/calculation/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/shell/*', '@/services/*', '@/controls/*'] }],
+      'no-restricted-imports': ['error', { patterns: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/shell/*', '@/theme/*', '@/services/*', '@/controls/*', '@/profile/*'] }],
     },
   },
 ]);

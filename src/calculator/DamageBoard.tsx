@@ -1,7 +1,7 @@
 /** The damage board: each side's identity, its four moves with their damage, and the selected move's detail. */
 import { Pressable, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 import { SpriteAvatar, TypeSprite } from './controls';
 import type { CalculatorStyles } from './styles';

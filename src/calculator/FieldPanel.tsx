@@ -1,7 +1,7 @@
 /** The field panel: regulation, battle mode, gravity, terrain, weather and both sides' conditions. */
 import { Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 import { PickerField, ToggleChipButton } from './controls';
 import { BATTLE_MODES, TERRAIN_CHOICES, WEATHER_CHOICES } from './sideModel';

@@ -3,7 +3,7 @@ import { Modal, ScrollView, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/AppButton';
 import { AppInput } from '@/controls/AppInput';
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 import type { CalculatorStyles } from './styles';
 import type { ImportModalState } from './types';

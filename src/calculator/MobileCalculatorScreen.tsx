@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View, type GestureRespo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompeteAuth } from '@/services/session';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 import {
   deleteCalculatorGlobalSet,

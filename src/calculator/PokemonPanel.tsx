@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/AppButton';
 import { AppInput } from '@/controls/AppInput';
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 import { CalculatorItemSprite, PickerField, TinyStepButton, ToggleChipButton } from './controls';
 import type { CalculatorStyles } from './styles';

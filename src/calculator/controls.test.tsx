@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { buildColors } from '@/shell/colors';
+import { buildColors } from '@/theme/colors';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { CalculatorItemSprite, PickerField, SpriteAvatar } from './controls';

@@ -8,7 +8,7 @@ import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions, typ
 import { SvgUri } from 'react-native-svg';
 
 import { AppInput } from '@/controls/AppInput';
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 import { buildItemSpriteUrl, buildSpeciesSpriteUrl, buildTypeSpriteUrl } from './spriteUrls';
 import type { CalculatorStyles } from './styles';

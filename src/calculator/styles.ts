@@ -1,7 +1,7 @@
 /** The calculator's style sheet, built from the theme colours once per colour set. */
 import { StyleSheet } from 'react-native';
 
-import type { ThemeColors } from '@/shell/themeContext';
+import type { ThemeColors } from '@/theme/themeContext';
 
 export function createStyles(colors: ThemeColors) {
   return StyleSheet.create({

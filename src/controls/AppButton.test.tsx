@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/controls/AppButton';
-import { buildColors } from '@/shell/colors';
+import { buildColors } from '@/theme/colors';
 import { holdDown } from '@/test-utils/press';
 import { renderWithProviders } from '@/test-utils/render';
 

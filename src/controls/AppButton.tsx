@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { NO_SHADOW, shadowStyle } from '@/controls/shadow';
-import { useThemeColors, type ThemeColors } from '@/shell/themeContext';
+import { useThemeColors, type ThemeColors } from '@/theme/themeContext';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type AppButtonSize = 'sm' | 'md';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeColors, type ThemeColors } from '@/shell/themeContext';
+import { useThemeColors, type ThemeColors } from '@/theme/themeContext';
 
 export type AppChipTone = 'default' | 'accent' | 'danger';
 

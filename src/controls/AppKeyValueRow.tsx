@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface AppKeyValueRowProps {
   label: string;

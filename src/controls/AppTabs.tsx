@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { shadowStyle } from '@/controls/shadow';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface AppTabItem {
   key: string;

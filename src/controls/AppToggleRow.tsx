@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SWITCH_THUMB_PROPS } from '@/controls/switchThumb';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface AppToggleRowProps {
   label: string;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppCard, AppChip, AppInput, AppListRow, AppSectionHeader, AppTabs, AppToggleRow } from '@/controls';
-import { buildColors } from '@/shell/colors';
+import { buildColors } from '@/theme/colors';
 import { holdDown } from '@/test-utils/press';
 import { renderWithProviders } from '@/test-utils/render';
 

@@ -3,7 +3,7 @@
  * Every value has a memory copy that stands in whenever secure storage is
  * unavailable or fails, so no operation ever fails towards its caller.
  */
-import { clampHue } from '@/shell/hue';
+import { clampHue } from '@/theme/hue';
 
 import { canUseSecureStore, parseJsonObject, writeQuietly } from './guardedStorage';
 import { secureKeyValueStore } from './secureStore';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { backgroundSeed, buildLayerPaths, buildPalette, GRID_COLUMNS, GRID_ROWS } from '@/shell/pixelArt';
-import { useTheme } from '@/shell/themeContext';
+import { useTheme } from '@/theme/themeContext';
 
 /**
  * The full-screen field of hue-tinted blocks behind every screen. It never takes touches,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shadowStyle } from '@/controls/shadow';
 import { useCompeteAuth } from '@/services/session';
 import { PixelQuindaraLogo } from '@/shell/PixelQuindaraLogo';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface AppShellHeaderProps {
   eyebrow?: string | null;

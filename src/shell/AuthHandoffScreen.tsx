@@ -12,7 +12,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppButton } from '@/controls';
 import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export const AUTH_MISSING_CODE_MESSAGE = 'Missing handoff code.';
 export const AUTH_FAILED_MESSAGE = 'Could not complete compete login.';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle } from '@/controls/shadow';
 import { bottomNavItems, isNavItemActive, type BottomNavItem } from '@/shell/navItems';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface BottomNavigationProps {
   pathname: string;

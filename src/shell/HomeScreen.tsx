@@ -7,7 +7,7 @@ import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { openWebAddress } from '@/shell/externalLinks';
 import { visibleHomeFeatures, type HomeFeature } from '@/shell/homeFeatures';
 import type { IconName } from '@/shell/navItems';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export interface FeatureCardProps {
   title: string;

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { buildLogoLayerPath, buildLogoSilhouettePath, LOGO_HEIGHT, LOGO_WIDTH } from '@/shell/logoArt';
 import { createLogoPalette } from '@/shell/pixelArt';
-import { useTheme } from '@/shell/themeContext';
+import { useTheme } from '@/theme/themeContext';
 
 const SILHOUETTE = buildLogoSilhouettePath();
 const BASE = buildLogoLayerPath('B');

@@ -9,10 +9,10 @@ import { NotificationDeviceSyncBridge, NotificationRouterBridge } from '@/servic
 import { CompeteAuthProvider } from '@/services/session';
 import { AppPixelBackground } from '@/shell/AppPixelBackground';
 import { BottomNavigation } from '@/shell/BottomNavigation';
-import { buildColors } from '@/shell/colors';
+import { buildColors } from '@/theme/colors';
 import { getRouteShellConfig } from '@/shell/routeShell';
-import { ThemeProvider } from '@/shell/theme';
-import { useTheme } from '@/shell/themeContext';
+import { ThemeProvider } from '@/theme/theme';
+import { useTheme } from '@/theme/themeContext';
 
 /**
  * The shell around the current route's screen, drawn in this order: status bar, pixel

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppCard } from '@/controls/AppCard';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
 
 export const UNAVAILABLE_TEXT = 'This screen is not available yet.';
 

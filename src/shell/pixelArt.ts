@@ -1,4 +1,4 @@
-import { wrapHue } from '@/shell/hue';
+import { wrapHue } from '@/theme/hue';
 
 /**
  * Pure drawing data of the pixel background and the logo. The background is a 72 x 128 grid

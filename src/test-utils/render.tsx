@@ -3,9 +3,9 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { CompeteAuthSession } from '@/services/session';
-import { buildColors, type ResolvedTheme, type ThemeMode } from '@/shell/colors';
-import { clampHue } from '@/shell/hue';
-import { ThemeContext, type ThemeValue } from '@/shell/themeContext';
+import { buildColors, type ResolvedTheme, type ThemeMode } from '@/theme/colors';
+import { clampHue } from '@/theme/hue';
+import { ThemeContext, type ThemeValue } from '@/theme/themeContext';
 import { FakeSessionProvider } from '@/test-utils/session';
 
 /** A phone-sized window without notches, so safe-area readers get fixed values. */

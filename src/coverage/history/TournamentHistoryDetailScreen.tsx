@@ -17,8 +17,8 @@ import { TournamentPlayerSheetModal } from '@/coverage/tournaments/TournamentPla
 import { fetchTournamentHistoryDetail } from '@/coverage/tournaments/tournamentsApi';
 import type { TournamentHistoryDetail } from '@/coverage/tournaments/types';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import type { ThemeColors } from '@/shell/colors';
-import { useThemeColors } from '@/shell/theme';
+import type { ThemeColors } from '@/theme/colors';
+import { useThemeColors } from '@/theme/theme';
 
 import {
   compactHistorySectionLabel,

@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { API_BASE_URL } from '@/services/config';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import type { ThemeColors } from '@/shell/colors';
+import type { ThemeColors } from '@/theme/colors';
 import { isWebAddress, openWebAddress } from '@/shell/externalLinks';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { ALL_TIERS, type LocalEvent } from './localEventsApi';
 import { useLocalEvents } from './useLocalEvents';

@@ -11,8 +11,8 @@ import { ItemSprite, PokemonSprite, TeraTypeSprite, TournamentCountryFlag, Tourn
 import { formatRentalEvs, hasRentalMonDetails, namedRentalMons } from '@/coverage/rentals/rentalRules';
 import type { RentalTeam } from '@/coverage/rentals/rentalTypes';
 import { isWebAddress, openWebAddress } from '@/shell/externalLinks';
-import type { ThemeColors } from '@/shell/colors';
-import { useThemeColors } from '@/shell/theme';
+import type { ThemeColors } from '@/theme/colors';
+import { useThemeColors } from '@/theme/theme';
 
 import type { PlayerParticipation, PlayerProfile } from './playerApi';
 import { formatDate, formatPlace, getResultTextColor, getRounds, normalizeTournamentName } from './playerFormat';

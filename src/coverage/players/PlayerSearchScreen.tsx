@@ -13,8 +13,8 @@ import { AppButton, AppCard, AppInput, AppSectionHeader } from '@/controls';
 import type { RentalTeam } from '@/coverage/rentals/rentalTypes';
 import type { PlayerSearchResult } from '@/services/account';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import type { ThemeColors } from '@/shell/colors';
-import { useThemeColors } from '@/shell/theme';
+import type { ThemeColors } from '@/theme/colors';
+import { useThemeColors } from '@/theme/theme';
 
 import { fetchPlayerProfile, fetchPlayerRentalsByName, searchPlayers, type PlayerProfile } from './playerApi';
 import { firstParam, getFullName } from './playerFormat';

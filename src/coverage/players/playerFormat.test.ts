@@ -1,4 +1,4 @@
-import { buildColors } from '@/shell/colors';
+import { buildColors } from '@/theme/colors';
 
 import { firstParam, formatDate, formatPlace, getFullName, getResultTextColor, getRounds, normalizeTournamentName } from './playerFormat';
 import { buildHeadToHead, formatHeadToHead, readProfileSummary, readTierSummary, sortParticipations } from './profileStats';

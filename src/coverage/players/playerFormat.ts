@@ -1,5 +1,5 @@
 /** Formatting rules of the player search screen and the profile views. */
-import type { ThemeColors } from '@/shell/colors';
+import type { ThemeColors } from '@/theme/colors';
 
 import type { PlayerParticipation, PlayerProfile, PlayerRoundEntry } from './playerApi';
 

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { PokemonSprite } from '@/coverage/shared';
-import type { ThemeColors } from '@/shell/colors';
-import { useThemeColors } from '@/shell/theme';
+import type { ThemeColors } from '@/theme/colors';
+import { useThemeColors } from '@/theme/theme';
 
 import { getRentalTitle, getSpriteSize, namedRentalMons } from './rentalRules';
 import type { RentalTeam } from './rentalTypes';

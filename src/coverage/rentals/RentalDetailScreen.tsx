@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppCard, AppChip, AppKeyValueRow, AppSectionHeader } from '@/controls';
 import { ItemSprite, PokemonSprite, TeraTypeSprite } from '@/coverage/shared';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import type { ThemeColors } from '@/shell/colors';
+import type { ThemeColors } from '@/theme/colors';
 import { openWebAddress } from '@/shell/externalLinks';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { formatRentalEvs, getRentalCreator, getRentalTitle, getSelectedRentalTeam, hasRentalMonDetails, namedRentalMons, rentalLinks } from './rentalRules';
 

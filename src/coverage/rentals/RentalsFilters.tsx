@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '@/controls';
-import type { ThemeColors } from '@/shell/colors';
-import { useThemeColors } from '@/shell/theme';
+import type { ThemeColors } from '@/theme/colors';
+import { useThemeColors } from '@/theme/theme';
 
 export type RentalsFiltersProps = {
   tables: string[];

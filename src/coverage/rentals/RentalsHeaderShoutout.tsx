@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress, openWebAddress } from '@/shell/externalLinks';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 /** The community that curates the rental library, credited in the rentals header. */
 export const RENTAL_COMMUNITY = {

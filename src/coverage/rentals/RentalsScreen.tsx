@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { AppButton } from '@/controls';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { RentalCard } from './RentalCard';
 import { rentalRowKey, setSelectedRentalTeam } from './rentalRules';

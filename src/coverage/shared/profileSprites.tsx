@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE_URL } from '@/services';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { buildItemSpritePath, buildSpritePath, buildTypeSpritePath } from './imageAddresses';
 import { RemoteSvg } from './RemoteSvg';

@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE_URL } from '@/services';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { buildFlagPngPath, buildFlagSvgPath, buildPokemonSpritePath, buildTeraSpritePath } from './imageAddresses';
 import { RemoteSvg } from './RemoteSvg';

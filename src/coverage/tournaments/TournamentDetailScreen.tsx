@@ -19,7 +19,7 @@ import {
 
 import { AppButton, AppCard, AppInput, AppKeyValueRow, AppSectionHeader, AppTabs, type AppTabItem } from '@/controls';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { buildDateRange, buildSwissSummary, compactRoundTabLabel, formatTopCut, getKnownDivisionLabel } from './detailLabels';
 import { formatTournamentDateTime } from './format';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppButton, AppCard, AppSectionHeader } from '@/controls';
 import { TournamentCountryFlag } from '@/coverage/shared';
-import { useTheme, useThemeColors } from '@/shell/theme';
+import { useTheme, useThemeColors } from '@/theme/theme';
 
 import { formatTournamentDate, formatTournamentDateTime } from './format';
 import { buildFormatLabel, buildPlayerCountLabel, resolveCategoryTone } from './listLabels';

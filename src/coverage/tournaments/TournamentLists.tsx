@@ -4,7 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { PairingBlock, StandingRow } from './TournamentRows';
 import type { TournamentPairing, TournamentPairingSide, TournamentStanding } from './types';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { AppButton } from '@/controls';
 import { TournamentCountryFlag, TournamentMonDetailCard, type TeamSheetEntry } from '@/coverage/shared';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { TournamentOverlay } from './TournamentOverlay';
 

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TournamentCountryFlag, TournamentTeamPreview } from '@/coverage/shared';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { formatRecord, formatResistances } from './format';
 import { getResultTone } from './resultTone';

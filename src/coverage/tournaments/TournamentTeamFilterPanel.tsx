@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppButton, AppCard, AppInput, AppSectionHeader } from '@/controls';
 import { TournamentPokemonSprite } from '@/coverage/shared';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { TournamentStandingsList } from './TournamentLists';
 import { TournamentOverlay } from './TournamentOverlay';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TournamentPokemonSprite } from '@/coverage/shared';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { EmptyListLine } from './TournamentLists';
 import type { TournamentUsageRow } from './types';

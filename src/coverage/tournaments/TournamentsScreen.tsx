@@ -10,7 +10,7 @@ import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 
 
 import { AppInput, AppTabs } from '@/controls';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import {
   ArchiveSeasonPicker,

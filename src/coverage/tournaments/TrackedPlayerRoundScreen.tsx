@@ -14,7 +14,7 @@ import { fetchPlayerProfile, type PlayerProfile } from '@/coverage/players/playe
 import { PlayerTournamentHistory } from '@/coverage/players/PlayerProfileContent';
 import { useCompeteAuth } from '@/services';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { useThemeColors } from '@/shell/theme';
+import { useThemeColors } from '@/theme/theme';
 
 import { fetchTrackedPlayerMatchup, readLeadingInteger, type TrackedPlayerMatchup } from './trackedPlayerApi';
 

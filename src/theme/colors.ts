@@ -1,4 +1,4 @@
-import { wrapHue } from '@/shell/hue';
+import { wrapHue } from '@/theme/hue';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type ResolvedTheme = 'light' | 'dark';

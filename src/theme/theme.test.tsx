@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
 import { readStoredThemePreferences, writeStoredThemePreferences } from '@/services/preferencesStore';
-import { ThemeProvider, useTheme, useThemeColors } from '@/shell/theme';
+import { ThemeProvider, useTheme, useThemeColors } from '@/theme/theme';
 
 jest.mock('@/services/preferencesStore', () => ({
   readStoredThemePreferences: jest.fn(),

@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppChip, AppInput, AppKeyValueRow, AppSectionHeader } from '@/controls';
 import { ENABLE_COMPETE } from '@/services/config';
-import { useThemeColors } from '@/shell/themeContext';
-import { formatDateTime } from '@/shell/settings/format';
-import { ErrorLine, MutedLine, NoticeLine, SearchResultRow, SummaryCard } from '@/shell/settings/parts';
-import { MIN_SEARCH_LENGTH, type SettingsState } from '@/shell/settings/useSettingsState';
+import { useThemeColors } from '@/theme/themeContext';
+import { formatDateTime } from '@/profile/format';
+import { ErrorLine, MutedLine, NoticeLine, SearchResultRow, SummaryCard } from '@/profile/parts';
+import { MIN_SEARCH_LENGTH, type SettingsState } from '@/profile/useSettingsState';
 
 function AccountCard({ state }: { state: SettingsState }) {
   const colors = useThemeColors();

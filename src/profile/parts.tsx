@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerSearchResult } from '@/services/account';
-import type { ThemeColors, ThemeMode } from '@/shell/themeContext';
-import { useThemeColors } from '@/shell/themeContext';
-import type { Notice } from '@/shell/settings/format';
+import type { ThemeColors, ThemeMode } from '@/theme/themeContext';
+import { useThemeColors } from '@/theme/themeContext';
+import type { Notice } from '@/profile/format';
 
 export interface ModeButtonProps {
   label: string;

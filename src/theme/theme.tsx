@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useColorScheme } from 'react-native';
 
 import { readStoredThemePreferences, writeStoredThemePreferences } from '@/services/preferencesStore';
-import { buildColors, type ResolvedTheme, type ThemeMode } from '@/shell/colors';
-import { clampHue, DEFAULT_ACCENT_HUE } from '@/shell/hue';
-import { ThemeContext, type ThemeValue } from '@/shell/themeContext';
+import { buildColors, type ResolvedTheme, type ThemeMode } from '@/theme/colors';
+import { clampHue, DEFAULT_ACCENT_HUE } from '@/theme/hue';
+import { ThemeContext, type ThemeValue } from '@/theme/themeContext';
 
-export { useTheme, useThemeColors, type ThemeValue } from '@/shell/themeContext';
-export type { ResolvedTheme, ThemeColors, ThemeMode } from '@/shell/colors';
+export { useTheme, useThemeColors, type ThemeValue } from '@/theme/themeContext';
+export type { ResolvedTheme, ThemeColors, ThemeMode } from '@/theme/colors';
 
 /**
  * Holds the user's appearance choice. The stored choice is read once at mount; only after

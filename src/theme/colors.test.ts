@@ -1,5 +1,5 @@
-import { buildColors, type ThemeColors } from '@/shell/colors';
-import { clampHue, wrapHue } from '@/shell/hue';
+import { buildColors, type ThemeColors } from '@/theme/colors';
+import { clampHue, wrapHue } from '@/theme/hue';
 
 const LIGHT_FIXED = {
   background: 'hsl(218, 34%, 96%)',

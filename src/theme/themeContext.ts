@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ResolvedTheme, ThemeColors, ThemeMode } from '@/shell/colors';
+import type { ResolvedTheme, ThemeColors, ThemeMode } from '@/theme/colors';
 
-export type { ResolvedTheme, ThemeColors, ThemeMode } from '@/shell/colors';
+export type { ResolvedTheme, ThemeColors, ThemeMode } from '@/theme/colors';
 
 /** What `useTheme` gives: the user's choice, what it resolves to on this device, and the palette. */
 export interface ThemeValue {

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppChip, AppSectionHeader } from '@/controls';
 import type { AccountEventEntry } from '@/services/account';
-import { useThemeColors } from '@/shell/themeContext';
-import { formatDateTime, formatPhaseLabel } from '@/shell/settings/format';
-import { ErrorLine, MutedLine } from '@/shell/settings/parts';
-import type { SettingsState } from '@/shell/settings/useSettingsState';
+import { useThemeColors } from '@/theme/themeContext';
+import { formatDateTime, formatPhaseLabel } from '@/profile/format';
+import { ErrorLine, MutedLine } from '@/profile/parts';
+import type { SettingsState } from '@/profile/useSettingsState';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   const colors = useThemeColors();

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppInput, AppSectionHeader } from '@/controls';
-import { useTheme } from '@/shell/themeContext';
-import { hueFromText, MAX_HUE, MIN_HUE, stepHueDown, stepHueUp } from '@/shell/settings/format';
-import { ModeButton } from '@/shell/settings/parts';
+import { useTheme } from '@/theme/themeContext';
+import { hueFromText, MAX_HUE, MIN_HUE, stepHueDown, stepHueUp } from '@/profile/format';
+import { ModeButton } from '@/profile/parts';
 
 const STRIP_HUES = [0, 30, 60, 120, 180, 240, 300, 359];
 

@@ -27,7 +27,7 @@ import {
 } from '@/services/devices';
 import { registerCurrentDeviceForPush, syncCurrentDeviceNotificationState, UNSUPPORTED_RUNTIME_PERMISSION_STATUS } from '@/services/notifications';
 import { useCompeteAuth } from '@/services/session';
-import { errorMessage, failure, success, type Notice } from '@/shell/settings/format';
+import { errorMessage, failure, success, type Notice } from '@/profile/format';
 
 export const SEARCH_DELAY_MS = 250;
 export const MIN_SEARCH_LENGTH = 3;

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTabs, type AppTabItem } from '@/controls';
 import { ENABLE_COMPETE } from '@/services/config';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
-import { AccountTab } from '@/shell/settings/AccountTab';
-import { AppearanceTab } from '@/shell/settings/AppearanceTab';
-import { DevicesTab } from '@/shell/settings/DevicesTab';
-import { EventsTab } from '@/shell/settings/EventsTab';
-import { useSettingsState, type SettingsTabKey } from '@/shell/settings/useSettingsState';
+import { AccountTab } from '@/profile/AccountTab';
+import { AppearanceTab } from '@/profile/AppearanceTab';
+import { DevicesTab } from '@/profile/DevicesTab';
+import { EventsTab } from '@/profile/EventsTab';
+import { useSettingsState, type SettingsTabKey } from '@/profile/useSettingsState';
 
 function settingsTabs(): (AppTabItem & { key: SettingsTabKey })[] {
   return [

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AccountOverview, PlayerSearchResult } from '@/services/account';
 import type { MobileDevice } from '@/services/devices';
-import { buildColors } from '@/shell/colors';
-import { SettingsScreen } from '@/shell/settings/SettingsScreen';
+import { buildColors } from '@/theme/colors';
+import { SettingsScreen } from '@/profile/SettingsScreen';
 import { renderWithProviders } from '@/test-utils/render';
 import { makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 

@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppChip, AppKeyValueRow, AppSectionHeader, AppToggleRow } from '@/controls';
 import { MOBILE_PUSH_CHANNEL, type MobileDevice } from '@/services/devices';
-import { useThemeColors } from '@/shell/themeContext';
-import { formatDateTime, formatPermissionStatus, formatPlatform } from '@/shell/settings/format';
-import { ErrorLine, MutedLine, NoticeLine } from '@/shell/settings/parts';
-import type { SettingsState } from '@/shell/settings/useSettingsState';
+import { useThemeColors } from '@/theme/themeContext';
+import { formatDateTime, formatPermissionStatus, formatPlatform } from '@/profile/format';
+import { ErrorLine, MutedLine, NoticeLine } from '@/profile/parts';
+import type { SettingsState } from '@/profile/useSettingsState';
 
 export interface DeviceCardProps {
   device: MobileDevice;
