@@ -6,7 +6,8 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type BenchFigure = { name: string; value: number; unit: string };
+/** `before`: the figure this one replaces (as recorded before a speed change), printed beside it. */
+export type BenchFigure = { name: string; value: number; unit: string; before?: number };
 
 async function main() {
   const dir = __dirname;
@@ -26,11 +27,15 @@ async function main() {
     }
   }
   const width = Math.max(10, ...report.map((row) => row.name.length));
-  console.log('\n' + 'figure'.padEnd(width) + '  value');
-  for (const row of report) {
-    const value = Number.isFinite(row.value) ? (Number.isInteger(row.value) ? String(row.value) : row.value.toFixed(3)) : '-';
-    console.log(`${row.name.padEnd(width)}  ${value} ${row.unit}`);
-  }
+  const format = (value: number | undefined) =>
+    value === undefined || !Number.isFinite(value) ? '-' : Number.isInteger(value) ? String(value) : value.toFixed(3);
+  const cells = report.map((row) => `${format(row.value)} ${row.unit}`);
+  const valueWidth = Math.max(5, ...cells.map((cell) => cell.length));
+  console.log('\n' + 'figure'.padEnd(width) + '  ' + 'value'.padEnd(valueWidth) + '  before');
+  report.forEach((row, index) => {
+    const before = row.before === undefined ? '' : `${format(row.before)} ${row.unit}`;
+    console.log(`${row.name.padEnd(width)}  ${cells[index].padEnd(valueWidth)}  ${before}`.trimEnd());
+  });
   mkdirSync(join(dir, 'results'), { recursive: true });
   writeFileSync(join(dir, 'results', 'latest.json'), JSON.stringify(report, null, 2));
 }
