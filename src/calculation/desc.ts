@@ -14,12 +14,12 @@
  * is found by binary search, which keeps a four-hit search over 4096 totals
  * fast.
  */
+import { damageRange, multiDamageRange, type DamageValue, type RawDesc } from './damage';
 import type { Field, Side } from './field';
 import type { GenerationRecord } from './gen';
 import { isGrounded } from './mechanics/util';
 import type { Move } from './move';
 import type { Pokemon } from './pokemon';
-import { damageRange, multiDamageRange, type DamageValue, type RawDesc } from './result';
 import { error } from './util';
 
 export interface RecoveryOutcome {

@@ -15,12 +15,13 @@
  * swaps, seeds and entry abilities have already acted on the combatants and
  * must not act a second time.
  */
+import type { DamageValue, RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
 import { getBerryResistType, getFlingPower, getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
-import { Result, type DamageValue, type RawDesc } from '../result';
+import { Result } from '../result';
 import { toID } from '../util';
 import {
   applyChainedMods,
