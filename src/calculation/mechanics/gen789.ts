@@ -18,13 +18,14 @@
 import type { DamageValue, RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
-import { getBerryResistType, getFlingPower, getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
+import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
   applyChainedMods,
+  applyMod,
   chainMods,
   changeStage,
   checkAirLock,
@@ -42,10 +43,11 @@ import {
   checkTeraformZero,
   checkWindRider,
   clearScreens,
+  collectHits,
   computeFinalStats,
-  countBoosts,
+  crushGripPower,
+  damageRolls,
   getBaseDamage,
-  getFinalDamage,
   getModifiedStat,
   getMoveEffectiveness,
   getQPBoostedStat,
@@ -53,12 +55,24 @@ import {
   getStabMod,
   getStatDescriptionText,
   getStellarStabMod,
-  getWeight,
+  getVariablePowerBWOnward,
   handleFixedDamageMoves,
+  holdsOwnMegaStone,
+  hpScaledPower,
   isGrounded,
+  isGutsPinchOrPlusBoosted,
   isQPActive,
+  isSpreadMove,
+  metronomeMod,
+  multiUseCount,
   OF32,
+  painSplitDamage,
+  PARENTAL_BOND_CHILD,
   pokeRound,
+  resistBerryApplies,
+  secondHitCopy,
+  terrainNaturePower,
+  weatherBallType,
 } from './util';
 
 const BREAKABLE_ABILITIES = new Set([
@@ -100,7 +114,7 @@ const TYPE_Z_MOVES = new Set([
 
 const ATE_ABILITIES = ['Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize'];
 const SUPREME_OVERLORD = [4096, 4506, 4915, 5325, 5734, 6144];
-const CHILD = 'Parental Bond (Child)';
+const CHILD = PARENTAL_BOND_CHILD;
 
 type TurnOrder = 'first' | 'last';
 
@@ -148,25 +162,6 @@ function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
   checkInfiltrator(attacker, field.defenderSide);
   checkInfiltrator(defender, field.attackerSide);
-}
-
-/**
- * The attacker's copy that strikes the Parental Bond second hit. It keeps the
- * prepared raw stats, stats, types and item state of the attacker.
- */
-function secondHitCopy(attacker: Pokemon): Pokemon {
-  const child = attacker.clone();
-  child.ability = CHILD;
-  child.types = attacker.types;
-  child.item = attacker.item;
-  child.disabledItem = attacker.disabledItem;
-  child.rawStats = { ...attacker.rawStats };
-  child.stats = { ...attacker.stats };
-  return child;
-}
-
-function isSpreadMove(move: Move, field: Field): boolean {
-  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
 }
 
 function runSMSSSV(
@@ -223,8 +218,7 @@ function runSMSSSV(
   }
 
   if (move.named('Pain Split')) {
-    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
-    result.damage = Math.max(0, defender.curHP() - average);
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
 
@@ -325,27 +319,13 @@ function runSMSSSV(
     desc.attackerAbility = 'Parental Bond';
   }
 
-  const rollsOf = (base: number, stab: number, effectiveness: number, final: number) => {
-    const rolls = new Array<number>(16);
-    for (let i = 0; i < 16; i++) rolls[i] = getFinalDamage(base, i, effectiveness, isBurned, stab, final, protect);
-    return rolls;
-  };
-
-  const firstRolls = rollsOf(baseDamage, stellarStabMod, appliedEffectiveness, finalMod);
+  const firstRolls = damageRolls(baseDamage, appliedEffectiveness, isBurned, stellarStabMod, finalMod, protect);
   result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    const savedAttackBoost = desc.attackBoost;
-    const savedDefenseBoost = desc.defenseBoost;
-    let count = move.hits;
-    if (move.timesUsed > 1) {
-      desc.moveTurns = `over ${move.timesUsed} turns`;
-      count = move.timesUsed;
-    }
-    const damage: number[][] = [firstRolls];
     let usedItems: [boolean, boolean] = [false, false];
     let stab = stellarStabMod;
-    for (let i = 1; i < count; i++) {
+    result.damage = collectHits(desc, firstRolls, multiUseCount(move, desc), (i) => {
       usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
       const newAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
       const newDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
@@ -363,11 +343,8 @@ function runSMSSSV(
         41,
         131072,
       );
-      damage.push(rollsOf(newBaseDamage, stab, appliedEffectiveness, newFinalMod));
-    }
-    result.damage = damage;
-    desc.attackBoost = savedAttackBoost;
-    desc.defenseBoost = savedDefenseBoost;
+      return damageRolls(newBaseDamage, appliedEffectiveness, isBurned, stab, newFinalMod, protect);
+    });
   }
 
   return result;
@@ -459,13 +436,8 @@ export function settleMoveTypeSMSSSV(
   const item = attacker.item ?? '';
 
   if (move.originalName === 'Weather Ball') {
-    const umbrella = attacker.hasItem('Utility Umbrella');
-    type =
-      field.hasWeather('Sun', 'Harsh Sunshine') && !umbrella ? 'Fire'
-        : field.hasWeather('Rain', 'Heavy Rain') && !umbrella ? 'Water'
-          : field.hasWeather('Sand') ? 'Rock'
-            : field.hasWeather('Hail', 'Snow') ? 'Ice'
-              : 'Normal';
+    type = weatherBallType(field.weather);
+    if (attacker.hasItem('Utility Umbrella') && (type === 'Fire' || type === 'Water')) type = 'Normal';
     desc.weather = field.weather;
     desc.moveType = type;
   } else if (move.named('Judgment') && item.includes('Plate')) {
@@ -627,22 +599,11 @@ export function calculateBasePowerSMSSSV(
   let basePower: number;
 
   switch (move.name) {
-    case 'Payback':
-      basePower = move.bp * (turnOrder === 'last' ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
     case 'Bolt Beak':
     case 'Fishious Rend':
       basePower = move.bp * (turnOrder === 'first' ? 2 : 1);
       desc.moveBP = basePower;
       break;
-    case 'Pursuit': {
-      const switching = field.defenderSide.isSwitching === 'out';
-      basePower = move.bp * (switching ? 2 : 1);
-      if (switching) desc.isSwitching = 'out';
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Electro Ball': {
       const ratio = defender.stats.spe === 0 ? 0 : Math.floor(attacker.stats.spe / defender.stats.spe);
       basePower = ratio >= 4 ? 150 : ratio >= 3 ? 120 : ratio >= 2 ? 80 : ratio >= 1 ? 60 : 40;
@@ -654,17 +615,6 @@ export function calculateBasePowerSMSSSV(
         attacker.stats.spe === 0 ? 1 : Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1);
       desc.moveBP = basePower;
       break;
-    case 'Punishment':
-      basePower = Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts));
-      desc.moveBP = basePower;
-      break;
-    case 'Low Kick':
-    case 'Grass Knot': {
-      const w = getWeight(defender, desc, 'defender');
-      basePower = w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Hex':
     case 'Infernal Parade':
       basePower = move.bp * (defender.status || defender.hasAbility('Comatose') ? 2 : 1);
@@ -672,18 +622,6 @@ export function calculateBasePowerSMSSSV(
       break;
     case 'Barb Barrage':
       basePower = move.bp * (defender.hasStatus('psn', 'tox') ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
-    case 'Heavy Slam':
-    case 'Heat Crash': {
-      const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
-      basePower = r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
-      desc.moveBP = basePower;
-      break;
-    }
-    case 'Stored Power':
-    case 'Power Trip':
-      basePower = 20 + 20 * countBoosts(gen, attacker.boosts);
       desc.moveBP = basePower;
       break;
     case 'Acrobatics':
@@ -694,15 +632,8 @@ export function calculateBasePowerSMSSSV(
           : 1);
       desc.moveBP = basePower;
       break;
-    case 'Assurance':
-      basePower = move.bp * (attacker.hasAbility(CHILD) ? 2 : 1);
-      break;
     case 'Wake-Up Slap':
       basePower = move.bp * (defender.hasStatus('slp') || defender.hasAbility('Comatose') ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
-    case 'Smelling Salts':
-      basePower = move.bp * (defender.hasStatus('par') ? 2 : 1);
       desc.moveBP = basePower;
       break;
     case 'Weather Ball': {
@@ -728,24 +659,6 @@ export function calculateBasePowerSMSSSV(
         desc.terrain = field.terrain;
       }
       break;
-    case 'Fling':
-      basePower = getFlingPower(attacker.item, gen.num);
-      desc.moveBP = basePower;
-      desc.attackerItem = attacker.item;
-      break;
-    case 'Dragon Energy':
-    case 'Eruption':
-    case 'Water Spout':
-      basePower = Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP()));
-      desc.moveBP = basePower;
-      break;
-    case 'Flail':
-    case 'Reversal': {
-      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      basePower = p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Natural Gift':
       if (attacker.item?.endsWith('Berry')) {
         basePower = getNaturalGift(gen, attacker.item).p;
@@ -754,6 +667,10 @@ export function calculateBasePowerSMSSSV(
       } else {
         basePower = move.bp;
       }
+      break;
+    case 'Dragon Energy':
+      basePower = hpScaledPower(attacker, 150);
+      desc.moveBP = basePower;
       break;
     case 'Nature Power':
       basePower = naturePower(attacker, defender, move, field, desc);
@@ -766,25 +683,16 @@ export function calculateBasePowerSMSSSV(
       basePower = hit * 20;
       desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
       break;
-    case 'Triple Kick':
-      basePower = hit * 10;
-      desc.moveBP = move.hits === 2 ? 30 : move.hits === 3 ? 60 : 10;
-      break;
-    case 'Crush Grip':
-    case 'Wring Out':
-    case 'Hard Press': {
-      const top = move.named('Hard Press') ? 100 : 120;
-      const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
-      basePower = Math.floor(Math.floor((top * q + 2048 - 1) / 4096) / 100) || 1;
+    case 'Hard Press':
+      basePower = crushGripPower(defender, 100);
       desc.moveBP = basePower;
       break;
-    }
     case 'Tera Blast':
       basePower = attacker.teraType === 'Stellar' ? 100 : 80;
       desc.moveBP = basePower;
       break;
     default:
-      basePower = move.bp;
+      basePower = getVariablePowerBWOnward(gen, attacker, defender, move, field, desc, turnOrder, hit) ?? move.bp;
   }
 
   if (basePower === 0) return 0;
@@ -820,27 +728,17 @@ function naturePower(attacker: Pokemon, defender: Pokemon, move: Move, field: Fi
     desc.attackerAbility = 'Prankster';
     return 0;
   }
-  switch (field.terrain) {
-    case 'Electric':
-      desc.moveName = 'Thunderbolt';
-      return 90;
-    case 'Grassy':
-      desc.moveName = 'Energy Ball';
-      return 90;
-    case 'Misty':
-      desc.moveName = 'Moonblast';
-      return 95;
-    case 'Psychic':
-      if (attacker.hasAbility('Prankster') && isGrounded(defender, field)) {
-        desc.attackerAbility = 'Prankster';
-        return 0;
-      }
-      desc.moveName = 'Psychic';
-      return 90;
-    default:
-      desc.moveName = 'Tri Attack';
-      return 80;
+  if (field.hasTerrain('Psychic')) {
+    if (attacker.hasAbility('Prankster') && isGrounded(defender, field)) {
+      desc.attackerAbility = 'Prankster';
+      return 0;
+    }
+    desc.moveName = 'Psychic';
+    return 90;
   }
+  const [moveName, basePower] = terrainNaturePower(field.terrain);
+  desc.moveName = moveName;
+  return basePower;
 }
 
 /** Whether Knock Off's boost applies: the defender's item can be knocked off on this hit. */
@@ -876,8 +774,7 @@ function canKnockOff(gen: GenerationRecord, defender: Pokemon, field: Field, hit
   ) {
     return false;
   }
-  const megaStone = gen.items.get(toID(item))?.megaStone;
-  if (megaStone && (megaStone[name] !== undefined || Object.values(megaStone).includes(name))) return false;
+  if (holdsOwnMegaStone(gen, defender, item)) return false;
   if (hit > 1 && !defender.hasAbility('Sticky Hold')) return false;
   return true;
 }
@@ -1210,7 +1107,6 @@ export function calculateAtModsSMSSSV(
   const physical = move.category === 'Physical';
   const special = move.category === 'Special';
   const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
-  const lowHP = attacker.curHP() <= attacker.maxHP() / 3;
 
   // group 1
   if (
@@ -1229,14 +1125,7 @@ export function calculateAtModsSMSSSV(
   } else if (attacker.hasAbility('Gorilla Tactics') && physical && !attacker.isDynamaxed) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
-  } else if (
-    (attacker.hasAbility('Guts') && attacker.status && physical) ||
-    (lowHP && attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-    (lowHP && attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-    (lowHP && attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-    (lowHP && attacker.hasAbility('Swarm') && move.hasType('Bug')) ||
-    (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
-  ) {
+  } else if (isGutsPinchOrPlusBoosted(attacker, move)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
   } else if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
@@ -1439,10 +1328,6 @@ export function calculateDfModsSMSSSV(
 
 // --------------------------------------------- base damage and final modifiers
 
-function applyMod(value: number, mod: number): number {
-  return pokeRound(OF32(value * mod) / 4096);
-}
-
 function calculateBaseDamageSMSSSV(
   attacker: Pokemon,
   defender: Pokemon,
@@ -1567,16 +1452,13 @@ export function calculateFinalModsSMSSSV(
   } else if (attacker.hasItem('Life Orb')) {
     mods.push(5324);
     desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Metronome') && (move.timesUsedWithMetronome ?? 0) >= 1) {
-    const uses = Math.floor(move.timesUsedWithMetronome ?? 0);
-    mods.push(uses <= 4 ? 4096 + uses * 819 : 8192);
+  } else if (attacker.hasItem('Metronome') && metronomeMod(move) !== 4096) {
+    mods.push(metronomeMod(move));
     desc.attackerItem = attacker.item;
   }
 
   if (
-    move.hasType(getBerryResistType(defender.item) ?? '') &&
-    (typeEffectiveness > 1 || move.hasType('Normal')) &&
-    hitCount === 0 &&
+    resistBerryApplies(defender, move, typeEffectiveness, hitCount) &&
     !attacker.hasAbility('Unnerve', 'As One (Glastrier)', 'As One (Spectrier)')
   ) {
     mods.push(defender.hasAbility('Ripen') ? 1024 : 2048);

@@ -13,6 +13,7 @@
 import type { RawDesc } from '../damage';
 import type { Field, Side } from '../field';
 import type { GenerationRecord, StatID, StatIDExceptHP } from '../gen';
+import { getBerryResistType, getFlingPower } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Stats } from '../stats';
@@ -550,4 +551,307 @@ export function checkMultihitBoost(
   }
 
   return [attackerUsedItem, defenderUsedItem];
+}
+
+// -------------------------------------------- rules shared by several routines
+
+/** The ability of the attacker's copy that strikes the Parental Bond second hit. */
+export const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
+
+/**
+ * The attacker's copy that strikes the Parental Bond second hit. It keeps the
+ * prepared raw stats, stats, types and item state of the attacker, so the
+ * preparation hooks never act on it a second time.
+ */
+export function secondHitCopy(attacker: Pokemon): Pokemon {
+  const child = attacker.clone();
+  child.ability = PARENTAL_BOND_CHILD;
+  child.types = attacker.types;
+  child.item = attacker.item;
+  child.disabledItem = attacker.disabledItem;
+  child.rawStats = { ...attacker.rawStats };
+  child.stats = { ...attacker.stats };
+  return child;
+}
+
+/** A move that hits every adjacent foe (or every adjacent Pokemon) in a double battle. */
+export function isSpreadMove(move: Move, field: Field): boolean {
+  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
+}
+
+/** One 4096-based modifier applied to a damage value, rounding halves down. */
+export function applyMod(value: number, mod: number): number {
+  return pokeRound(OF32(value * mod) / 4096);
+}
+
+/** Pain Split: what the defender loses when both share their HP. */
+export function painSplitDamage(attacker: Pokemon, defender: Pokemon): number {
+  const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
+  return Math.max(0, defender.curHP() - average);
+}
+
+/** Mold Breaker and its kin switch off a breakable defender ability for this hit. */
+export function checkMoldBreaker(
+  attacker: Pokemon,
+  defender: Pokemon,
+  breakers: readonly string[],
+  breakable: ReadonlySet<string>,
+  desc: RawDesc,
+): void {
+  if (attacker.hasAbility(...breakers) && defender.ability && breakable.has(defender.ability)) {
+    defender.ability = '';
+    desc.attackerAbility = attacker.ability;
+  }
+}
+
+/** The defender's own Battle Armor or Shell Armor turns a critical hit into a normal one. */
+export function landsCriticalHit(move: Move, defender: Pokemon): boolean {
+  return move.isCrit && !defender.hasAbility('Battle Armor', 'Shell Armor');
+}
+
+const WEATHER_BALL_TYPES: Record<string, string> = {
+  Sun: 'Fire',
+  'Harsh Sunshine': 'Fire',
+  Rain: 'Water',
+  'Heavy Rain': 'Water',
+  Sand: 'Rock',
+  Hail: 'Ice',
+  Snow: 'Ice',
+};
+
+/** The type Weather Ball takes in a weather; Normal without one (and in Strong Winds). */
+export function weatherBallType(weather?: string): string {
+  return (weather && WEATHER_BALL_TYPES[weather]) || 'Normal';
+}
+
+/** The move Nature Power becomes on a terrain, with its power; Tri Attack elsewhere. */
+export function terrainNaturePower(terrain?: string): [string, number] {
+  switch (terrain) {
+    case 'Electric':
+      return ['Thunderbolt', 90];
+    case 'Grassy':
+      return ['Energy Ball', 90];
+    case 'Misty':
+      return ['Moonblast', 95];
+    default:
+      return ['Tri Attack', 80];
+  }
+}
+
+/** Overgrow, Blaze, Torrent and Swarm at a third of the maximum HP or less, with a move of their type. */
+export function isPinchBoosted(attacker: Pokemon, move: Move): boolean {
+  if (attacker.curHP() > attacker.maxHP() / 3) return false;
+  return (
+    (attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
+    (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
+    (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
+    (attacker.hasAbility('Swarm') && move.hasType('Bug'))
+  );
+}
+
+/** Guts with a status and a physical move, a pinch ability, or Plus and Minus switched on with a special move. */
+export function isGutsPinchOrPlusBoosted(attacker: Pokemon, move: Move): boolean {
+  return (
+    (attacker.hasAbility('Guts') && !!attacker.status && move.category === 'Physical') ||
+    isPinchBoosted(attacker, move) ||
+    (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && move.category === 'Special')
+  );
+}
+
+/** Adamant, Lustrous and Griseous Orb on their own legendary, with a move of its types. */
+export function isOrbBoosted(attacker: Pokemon, move: Move): boolean {
+  return (
+    (attacker.hasItem('Adamant Orb') && attacker.named('Dialga') && move.hasType('Steel', 'Dragon')) ||
+    (attacker.hasItem('Lustrous Orb') && attacker.named('Palkia') && move.hasType('Water', 'Dragon')) ||
+    (attacker.hasItem('Griseous Orb') && attacker.named('Giratina-Origin') && move.hasType('Ghost', 'Dragon'))
+  );
+}
+
+/** Whether an item is a Mega Stone that belongs to this Pokemon (as its base species or its Mega forme). */
+export function holdsOwnMegaStone(gen: GenerationRecord, pokemon: Pokemon, item: string): boolean {
+  const megaStone = gen.items.get(toID(item))?.megaStone;
+  return !!megaStone && (megaStone[pokemon.name] !== undefined || Object.values(megaStone).includes(pokemon.name));
+}
+
+/** The Metronome item's modifier after the given number of uses in a row, or 4096 before the first. */
+export function metronomeMod(move: Move): number {
+  const uses = Math.floor(move.timesUsedWithMetronome ?? 0);
+  if (uses < 1) return 4096;
+  return uses <= 4 ? 4096 + uses * 819 : 8192;
+}
+
+/** A resist berry halves the first hit of a move of its type that is super effective (or any Normal move). */
+export function resistBerryApplies(defender: Pokemon, move: Move, typeEffectiveness: number, hitIndex: number): boolean {
+  return (
+    move.hasType(getBerryResistType(defender.item) ?? '') &&
+    (typeEffectiveness > 1 || move.hasType('Normal')) &&
+    hitIndex === 0
+  );
+}
+
+/** Low Kick and Grass Knot by the target's weight in kg. */
+export function weightPower(weight: number): number {
+  return weight >= 200 ? 120 : weight >= 100 ? 100 : weight >= 50 ? 80 : weight >= 25 ? 60 : weight >= 10 ? 40 : 20;
+}
+
+/** Eruption and Water Spout: the top power scaled by the attacker's share of HP, at least 1. */
+export function hpScaledPower(attacker: Pokemon, top: number): number {
+  return Math.max(1, Math.floor((top * attacker.curHP()) / attacker.maxHP()));
+}
+
+/** Flail and Reversal by the attacker's HP in 48ths. */
+export function flailPower(attacker: Pokemon): number {
+  const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
+  return p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
+}
+
+/** Crush Grip and Wring Out by the defender's share of HP, worked in 4096ths; at least 1. */
+export function crushGripPower(defender: Pokemon, top: number): number {
+  const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
+  return Math.floor(Math.floor((top * q + 2048 - 1) / 4096) / 100) || 1;
+}
+
+/** Triple Kick's power on one hit; the description names the power of all its hits together. */
+export function tripleKickPower(move: Move, desc: RawDesc, hit: number): number {
+  desc.moveBP = move.hits === 2 ? 30 : move.hits === 3 ? 60 : 10;
+  return hit * 10;
+}
+
+/**
+ * The variable powers that generations 5 to 9 compute alike, or undefined
+ * for a move without such a rule. The routines try their own rules first.
+ */
+export function getVariablePowerBWOnward(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  turnOrder: 'first' | 'last',
+  hit: number,
+): number | undefined {
+  let basePower: number;
+  switch (move.name) {
+    case 'Payback':
+      basePower = move.bp * (turnOrder === 'last' ? 2 : 1);
+      break;
+    case 'Pursuit': {
+      const switching = field.defenderSide.isSwitching === 'out';
+      basePower = move.bp * (switching ? 2 : 1);
+      if (switching) desc.isSwitching = 'out';
+      break;
+    }
+    case 'Punishment':
+      basePower = Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts));
+      break;
+    case 'Low Kick':
+    case 'Grass Knot':
+      basePower = weightPower(getWeight(defender, desc, 'defender'));
+      break;
+    case 'Heavy Slam':
+    case 'Heat Crash': {
+      const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
+      basePower = r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
+      break;
+    }
+    case 'Stored Power':
+    case 'Power Trip':
+      basePower = 20 + 20 * countBoosts(gen, attacker.boosts);
+      break;
+    case 'Assurance':
+      return move.bp * (attacker.hasAbility(PARENTAL_BOND_CHILD) ? 2 : 1);
+    case 'Smelling Salts':
+      basePower = move.bp * (defender.hasStatus('par') ? 2 : 1);
+      break;
+    case 'Fling':
+      basePower = getFlingPower(attacker.item, gen.num);
+      desc.attackerItem = attacker.item;
+      break;
+    case 'Eruption':
+    case 'Water Spout':
+      basePower = hpScaledPower(attacker, 150);
+      break;
+    case 'Flail':
+    case 'Reversal':
+      basePower = flailPower(attacker);
+      break;
+    case 'Triple Kick':
+      return tripleKickPower(move, desc, hit);
+    case 'Crush Grip':
+    case 'Wring Out':
+      basePower = crushGripPower(defender, 120);
+      break;
+    default:
+      return undefined;
+  }
+  desc.moveBP = basePower;
+  return basePower;
+}
+
+/** The 16 rolls of one hit, from 85% to 100%. */
+export function damageRolls(
+  baseDamage: number,
+  effectiveness: number,
+  isBurned: boolean,
+  stabMod: number,
+  finalMod: number,
+  protect = false,
+): number[] {
+  const rolls = new Array<number>(16);
+  for (let i = 0; i < 16; i++) rolls[i] = getFinalDamage(baseDamage, i, effectiveness, isBurned, stabMod, finalMod, protect);
+  return rolls;
+}
+
+/**
+ * The roll lists of every hit of a multi-hit move, or of every use of a move
+ * used several times: the first hit's list, then `laterHit` for each later
+ * index (1 for the second hit). The description keeps the first hit's stages.
+ */
+export function collectHits(desc: RawDesc, first: number[], count: number, laterHit: (index: number) => number[]): number[][] {
+  const { attackBoost, defenseBoost } = desc;
+  const damage: number[][] = [first];
+  for (let i = 1; i < count; i++) damage.push(laterHit(i));
+  desc.attackBoost = attackBoost;
+  desc.defenseBoost = defenseBoost;
+  return damage;
+}
+
+/**
+ * How many roll lists a move of several hits or uses yields: its uses when
+ * they count (the description then says over how many turns), else its hits.
+ */
+export function multiUseCount(move: Move, desc: RawDesc, countsUses = move.timesUsed > 1): number {
+  if (!countsUses) return move.hits;
+  desc.moveTurns = `over ${move.timesUsed} turns`;
+  return move.timesUsed;
+}
+
+/** The type order of generations 3 and 4, in which a defender's two types take their effectiveness one after the other. */
+const ADV_TYPE_ORDER = [
+  'Normal', 'Fire', 'Water', 'Electric', 'Grass', 'Ice', 'Fighting', 'Poison', 'Ground', 'Flying', 'Psychic', 'Bug',
+  'Rock', 'Ghost', 'Dragon', 'Dark', 'Steel',
+];
+
+function advTypeRank(type: string): number {
+  const rank = ADV_TYPE_ORDER.indexOf(type);
+  return rank < 0 ? ADV_TYPE_ORDER.length : rank;
+}
+
+/**
+ * The move's effectiveness against each of the defender's types, the type
+ * earlier in the fixed type order first; 1 for a missing second type.
+ */
+export function orderedTypeFactors(
+  gen: GenerationRecord,
+  move: Move,
+  defender: Pokemon,
+  isGhostRevealed: boolean,
+  isGravity = false,
+): [number, number] {
+  const [first, second] = defender.types;
+  const ordered = second !== undefined && advTypeRank(second) < advTypeRank(first) ? [second, first] : [first, second];
+  const factor = (type: string | undefined) =>
+    type === undefined ? 1 : getMoveEffectiveness(gen, move, type, isGhostRevealed, isGravity);
+  return [factor(ordered[0]), factor(ordered[1])];
 }
