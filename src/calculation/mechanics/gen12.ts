@@ -15,7 +15,8 @@ import { getItemBoostType } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
-import { computeFinalStats, flailPower, getMoveEffectiveness, handleFixedDamageMoves, painSplitDamage } from './util';
+import { flailPower, painSplitDamage } from './rules';
+import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from './util';
 
 /** The type indexes that Present reads as its power figures. */
 const PRESENT_INDEX: Record<string, number> = {

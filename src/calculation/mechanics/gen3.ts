@@ -17,25 +17,30 @@ import { categoryByType, type Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
-  checkAirLock,
-  checkForecast,
-  checkIntimidate,
-  checkMultihitBoost,
   collectHits,
+  fixedDamageOf,
   flailPower,
-  getFinalSpeed,
-  getModifiedStat,
-  getStatDescriptionText,
-  handleFixedDamageMoves,
   hpScaledPower,
+  isDefenseDoubledByItem,
   isPinchBoosted,
   landsCriticalHit,
   multiUseCount,
   orderedTypeFactors,
   painSplitDamage,
+  throughScreensDecimal,
   tripleKickPower,
+  weatherAndFlashFireDecimal,
   weatherBallType,
   weightPower,
+} from './rules';
+import {
+  checkAirLock,
+  checkForecast,
+  checkIntimidate,
+  checkMultihitBoost,
+  getFinalSpeed,
+  getModifiedStat,
+  getStatDescriptionText,
 } from './util';
 
 export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
@@ -89,8 +94,8 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixedDamage = handleFixedDamageMoves(attacker, move);
-  if (fixedDamage) {
+  const fixedDamage = fixedDamageOf(attacker, move, desc);
+  if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
     return result;
   }
@@ -242,10 +247,7 @@ export function calculateDefenseADV(gen: GenerationRecord, defender: Pokemon, mo
   if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
     defense = Math.floor(defense * 1.5);
     desc.defenderItem = defender.item;
-  } else if (
-    (!physical && defender.hasItem('Deep Sea Scale') && defender.named('Clamperl')) ||
-    (physical && defender.hasItem('Metal Powder') && defender.named('Ditto'))
-  ) {
+  } else if (isDefenseDoubledByItem(defender, physical)) {
     defense *= 2;
     desc.defenderItem = defender.item;
   }
@@ -276,35 +278,11 @@ function calculateFinalModsADV(baseDamage: number, attacker: Pokemon, move: Move
     desc.isBurned = true;
   }
 
-  const side = field.defenderSide;
-  const screen = field.gameType === 'Singles' ? 0.5 : 0.6666666666666666;
-  if (!isCritical && physical && side.isReflect) {
-    damage = Math.floor(damage * screen);
-    desc.isReflect = true;
-  } else if (!isCritical && !physical && side.isLightScreen) {
-    damage = Math.floor(damage * screen);
-    desc.isLightScreen = true;
-  }
-
+  damage = throughScreensDecimal(damage, move, field, desc, isCritical);
   if (field.gameType !== 'Singles' && move.target === 'allAdjacentFoes') damage = Math.floor(damage / 2);
+  damage = weatherAndFlashFireDecimal(damage, attacker, move, field, desc);
 
-  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
-    damage = Math.floor(damage * 1.5);
-    desc.weather = field.weather;
-  } else if (
-    (field.hasWeather('Sun') && move.hasType('Water')) ||
-    (field.hasWeather('Rain') && move.hasType('Fire')) ||
-    (move.named('Solar Beam') && field.hasWeather('Rain', 'Sand', 'Hail'))
-  ) {
-    damage = Math.floor(damage / 2);
-    desc.weather = field.weather;
-  }
-
-  if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
-    damage = Math.floor(damage * 1.5);
-    desc.attackerAbility = 'Flash Fire';
-  }
-
+  const side = field.defenderSide;
   damage = (physical ? Math.max(1, damage) : damage) + 2;
 
   if (isCritical) {

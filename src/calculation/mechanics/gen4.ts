@@ -11,25 +11,15 @@
 import type { RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
-import { getFlingPower, getItemBoostType, getNaturalGift } from '../items';
+import { getFlingPower, getItemBoostType } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
-  checkAirLock,
-  checkDownload,
-  checkForecast,
-  checkIntimidate,
-  checkItem,
   checkMoldBreaker,
-  checkMultihitBoost,
-  checkRawStatChanges,
   collectHits,
-  countBoosts,
-  getFinalSpeed,
-  getModifiedStat,
-  getStatDescriptionText,
-  handleFixedDamageMoves,
+  fixedDamageOf,
+  isDefenseDoubledByItem,
   isOrbBoosted,
   isPinchBoosted,
   isSpreadMove,
@@ -38,9 +28,25 @@ import {
   orderedTypeFactors,
   painSplitDamage,
   resistBerryApplies,
+  rewriteTypeByWeatherOrItem,
+  rivalryOf,
+  throughScreensDecimal,
   tripleKickPower,
-  weatherBallType,
+  weatherAndFlashFireDecimal,
   weightPower,
+} from './rules';
+import {
+  checkAirLock,
+  checkDownload,
+  checkForecast,
+  checkIntimidate,
+  checkItem,
+  checkMultihitBoost,
+  checkRawStatChanges,
+  countBoosts,
+  getFinalSpeed,
+  getModifiedStat,
+  getStatDescriptionText,
 } from './util';
 
 /** The defender abilities that Mold Breaker switches off. */
@@ -96,7 +102,7 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   checkMoldBreaker(attacker, defender, ['Mold Breaker'], BREAKABLE_ABILITIES, desc);
   const isCritical = landsCriticalHit(move, defender);
 
-  rewriteMoveType(gen, attacker, move, field, desc);
+  rewriteTypeByWeatherOrItem(gen, attacker, move, field, desc);
   if (attacker.hasAbility('Normalize') && !move.named('Struggle')) {
     move.type = 'Normal';
     desc.attackerAbility = attacker.ability;
@@ -124,8 +130,8 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixedDamage = handleFixedDamageMoves(attacker, move);
-  if (fixedDamage) {
+  const fixedDamage = fixedDamageOf(attacker, move, desc);
+  if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
     return result;
   }
@@ -165,27 +171,6 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   }
 
   return result;
-}
-
-function rewriteMoveType(gen: GenerationRecord, attacker: Pokemon, move: Move, field: Field, desc: RawDesc): void {
-  const item = attacker.item ?? '';
-  if (move.named('Weather Ball')) {
-    move.type = weatherBallType(field.weather);
-    desc.weather = field.weather;
-    desc.moveType = move.type;
-  } else if (move.named('Judgment') && item.includes('Plate')) {
-    move.type = getItemBoostType(item) ?? move.type;
-  } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
-    const gift = getNaturalGift(gen, item);
-    move.type = gift.t;
-    move.bp = gift.p;
-    desc.attackerItem = item;
-    desc.moveBP = gift.p;
-    desc.moveType = gift.t;
-  } else if (move.named('Brick Break')) {
-    field.defenderSide.isReflect = false;
-    field.defenderSide.isLightScreen = false;
-  }
 }
 
 function rollFactors(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc, typeOne: number, typeTwo: number): RollFactors {
@@ -355,12 +340,8 @@ export function calculateBPModsDPP(attacker: Pokemon, defender: Pokemon, move: M
     desc.defenderAbility = defender.ability;
   }
 
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    const same = attacker.gender === defender.gender;
-    bp = Math.floor(bp * (same ? 1.25 : 0.75));
-    desc.rivalry = same ? 'buffed' : 'nerfed';
-    desc.attackerAbility = attacker.ability;
-  }
+  const rivalry = rivalryOf(attacker, defender, desc);
+  if (rivalry) bp = Math.floor(bp * (rivalry === 'buffed' ? 1.25 : 0.75));
   return bp;
 }
 
@@ -488,10 +469,7 @@ export function calculateDefenseDPP(
   if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
     defense = Math.floor(defense * 1.5);
     desc.defenderItem = defender.item;
-  } else if (
-    (!physical && defender.hasItem('Deep Sea Scale') && defender.named('Clamperl')) ||
-    (physical && defender.hasItem('Metal Powder') && defender.named('Ditto'))
-  ) {
+  } else if (isDefenseDoubledByItem(defender, physical)) {
     defense *= 2;
     desc.defenderItem = defender.item;
   }
@@ -507,37 +485,9 @@ export function calculateDefenseDPP(
 // -------------------------------------------------------- final modifiers
 
 function calculateFinalModsDPP(baseDamage: number, attacker: Pokemon, move: Move, field: Field, desc: RawDesc, isCritical = false): number {
-  let damage = baseDamage;
-  const side = field.defenderSide;
-  const screen = field.gameType === 'Singles' ? 0.5 : 0.6666666666666666;
-  if (!isCritical && move.category === 'Physical' && side.isReflect) {
-    damage = Math.floor(damage * screen);
-    desc.isReflect = true;
-  } else if (!isCritical && move.category !== 'Physical' && side.isLightScreen) {
-    damage = Math.floor(damage * screen);
-    desc.isLightScreen = true;
-  }
-
+  let damage = throughScreensDecimal(baseDamage, move, field, desc, isCritical);
   if (isSpreadMove(move, field)) damage = Math.floor((damage * 3) / 4);
-
-  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
-    damage = Math.floor(damage * 1.5);
-    desc.weather = field.weather;
-  } else if (
-    (field.hasWeather('Sun') && move.hasType('Water')) ||
-    (field.hasWeather('Rain') && move.hasType('Fire')) ||
-    (move.named('Solar Beam') && field.hasWeather('Rain', 'Sand', 'Hail'))
-  ) {
-    damage = Math.floor(damage * 0.5);
-    desc.weather = field.weather;
-  }
-
-  if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
-    damage = Math.floor(damage * 1.5);
-    desc.attackerAbility = 'Flash Fire';
-  }
-
-  damage += 2;
+  damage = weatherAndFlashFireDecimal(damage, attacker, move, field, desc) + 2;
 
   if (isCritical) {
     if (attacker.hasAbility('Sniper')) {

@@ -13,17 +13,51 @@
  * which have already acted on the combatants. Later hits of a multi-hit move
  * keep the first hit's critical hit, weather and spread factors.
  */
-import type { DamageValue, RawDesc } from '../damage';
+import type { RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
-import { getItemBoostType, getNaturalGift, getTechnoBlast } from '../items';
+import { getItemBoostType, getTechnoBlast } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
+  auraMod,
+  checkAllyFlowerGiftAttack,
+  checkFlowerGiftDefense,
+  checkMoldBreaker,
+  collectHits,
+  damageRolls,
+  expertBeltOrLifeOrbMod,
+  fixedDamageOf,
+  getVariablePowerBWOnward,
+  holdsOwnMegaStone,
+  isBlockedByAbility,
+  isBlockedByBalloonOrTerrain,
+  isDefenseDoubledByItem,
+  isGutsPinchOrPlusBoosted,
+  isOrbBoosted,
+  isSunBoostedAttacker,
+  isWashedOutByWeather,
+  isWeakenedByTerrain,
+  landsCriticalHit,
+  metronomeMod,
+  multiUseCount,
+  painSplitDamage,
+  PARENTAL_BOND_CHILD,
+  parentalBondSecondHit,
+  resistBerryApplies,
+  rewriteTypeByWeatherOrItem,
+  rivalryOf,
+  spreadAndSecondHitBaseDamage,
+  stagedAttack,
+  stagedDefense,
+  strongWindsFactor,
+  terrainNaturePower,
+  weatherBaseDamage,
+} from './rules';
+import {
   applyChainedMods,
-  applyMod,
   chainMods,
   checkAirLock,
   checkDownload,
@@ -31,36 +65,16 @@ import {
   checkInfiltrator,
   checkIntimidate,
   checkItem,
-  checkMoldBreaker,
   checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
-  collectHits,
   computeFinalStats,
-  damageRolls,
-  getBaseDamage,
-  getModifiedStat,
   getMoveEffectiveness,
   getStabMod,
   getStatDescriptionText,
-  getVariablePowerBWOnward,
-  handleFixedDamageMoves,
-  holdsOwnMegaStone,
   isGrounded,
-  isGutsPinchOrPlusBoosted,
-  isOrbBoosted,
-  isSpreadMove,
-  landsCriticalHit,
-  metronomeMod,
-  multiUseCount,
   OF32,
-  painSplitDamage,
-  PARENTAL_BOND_CHILD,
   pokeRound,
-  resistBerryApplies,
-  secondHitCopy,
-  terrainNaturePower,
-  weatherBallType,
 } from './util';
 
 /** The defender abilities that Mold Breaker, Teravolt and Turboblaze switch off. */
@@ -121,27 +135,12 @@ function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, fi
 
 /** The move's type after the moves and abilities that rewrite it; returns whether an -ate ability changed it. */
 function settleMoveType(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
-  const item = attacker.item ?? '';
-  if (move.named('Weather Ball')) {
-    move.type = weatherBallType(field.weather);
-    desc.weather = field.weather;
-    desc.moveType = move.type;
-  } else if (move.named('Judgment') && item.includes('Plate')) {
-    move.type = getItemBoostType(item) ?? move.type;
-  } else if (move.named('Techno Blast') && item.includes('Drive')) {
-    move.type = getTechnoBlast(item) ?? move.type;
-  } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
-    const gift = getNaturalGift(gen, item);
-    move.type = gift.t;
-    move.bp = gift.p;
-    desc.attackerItem = item;
-    desc.moveBP = gift.p;
-    desc.moveType = gift.t;
-  } else if (move.named('Nature Power')) {
-    move.type = gen.num === 5 ? 'Ground' : naturePowerType(field.terrain);
-  } else if (move.named('Brick Break')) {
-    field.defenderSide.isReflect = false;
-    field.defenderSide.isLightScreen = false;
+  if (!rewriteTypeByWeatherOrItem(gen, attacker, move, field, desc)) {
+    if (move.named('Techno Blast') && attacker.item?.includes('Drive')) {
+      move.type = getTechnoBlast(attacker.item) ?? move.type;
+    } else if (move.named('Nature Power')) {
+      move.type = gen.num === 5 ? 'Ground' : naturePowerType(field.terrain);
+    }
   }
 
   if (move.isZ || move.named(...ATE_EXEMPT_MOVES)) return false;
@@ -191,39 +190,14 @@ function typeEffectivenessOf(gen: GenerationRecord, attacker: Pokemon, defender:
     return undefined;
   }
 
-  if ((field.hasWeather('Harsh Sunshine') && move.hasType('Water')) || (field.hasWeather('Heavy Rain') && move.hasType('Fire'))) {
-    desc.weather = field.weather;
-    return undefined;
-  }
+  if (isWashedOutByWeather(move, field, desc)) return undefined;
+  effectiveness *= strongWindsFactor(gen, defender, move, field, desc);
 
-  if (field.hasWeather('Strong Winds') && defender.hasType('Flying') && (gen.types.get(toID(move.type))?.effectiveness['Flying'] ?? 1) > 1) {
-    effectiveness /= 2;
-    desc.weather = field.weather;
-  }
-
-  const groundImmunityApplies = !field.isGravity && !move.named('Thousand Arrows') && !defender.hasItem('Iron Ball');
-  if (
-    (defender.hasAbility('Wonder Guard') && effectiveness <= 1) ||
-    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
-    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Storm Drain', 'Water Absorb')) ||
-    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
-    (move.hasType('Ground') && groundImmunityApplies && defender.hasAbility('Levitate')) ||
-    (move.flags.bullet && defender.hasAbility('Bulletproof')) ||
-    (move.flags.sound && defender.hasAbility('Soundproof'))
-  ) {
+  if (isBlockedByAbility(defender, move, field, effectiveness)) {
     desc.defenderAbility = defender.ability;
     return undefined;
   }
-
-  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return undefined;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return undefined;
-  }
+  if (isBlockedByBalloonOrTerrain(defender, move, field, desc)) return undefined;
   return effectiveness;
 }
 
@@ -260,14 +234,9 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
 
-  const fixedDamage = handleFixedDamageMoves(attacker, move);
-  if (fixedDamage) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixedDamage, fixedDamage];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixedDamage;
-    }
+  const fixedDamage = fixedDamageOf(attacker, move, desc, true);
+  if (fixedDamage !== undefined) {
+    result.damage = fixedDamage;
     return result;
   }
   if (move.named('Final Gambit')) {
@@ -298,16 +267,12 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
     131072,
   );
 
-  let childDamage: DamageValue = 0;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpreadMove(move, field)) {
-    const child = secondHitCopy(attacker);
-    checkMultihitBoost(gen, child, defender, move, field, desc);
-    childDamage = runBWXY(gen, child, defender, move, field).damage;
-    desc.attackerAbility = 'Parental Bond';
-  }
+  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, (child) =>
+    runBWXY(gen, child, defender, move, field).damage,
+  );
 
   const firstRolls = damageRolls(baseDamage, typeEffectiveness, isBurned, stabMod, finalMod);
-  result.damage = Array.isArray(childDamage) || childDamage !== 0 ? [firstRolls, childDamage] : firstRolls;
+  result.damage = Array.isArray(childDamage) || !!childDamage ? [firstRolls, childDamage] : firstRolls;
 
   const attackStat: StatID = move.category === 'Special' ? 'spa' : 'atk';
   desc.attackBoost = (move.named('Foul Play') ? defender : attacker).boosts[attackStat];
@@ -479,16 +444,8 @@ export function calculateBPModsBWXY(
   }
 
   // 4. Rivalry
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
+  const rivalry = rivalryOf(attacker, defender, desc);
+  if (rivalry) mods.push(rivalry === 'buffed' ? 5120 : 3072);
 
   // 5. the attacker's item
   if (attacker.item && getItemBoostType(attacker.item) === move.type) {
@@ -547,25 +504,8 @@ export function calculateBPModsBWXY(
   }
 
   // 9. Fairy Aura and Dark Aura
-  const aura = `${move.type} Aura`;
-  const isAttackerAura = attacker.hasAbility(aura);
-  const isDefenderAura = defender.hasAbility(aura);
-  if (
-    isAttackerAura ||
-    isDefenderAura ||
-    (field.isFairyAura && move.hasType('Fairy')) ||
-    (field.isDarkAura && move.hasType('Dark'))
-  ) {
-    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
-      mods.push(3072);
-      desc.attackerAbility = attacker.ability;
-      desc.defenderAbility = defender.ability;
-    } else {
-      mods.push(5448);
-      if (isAttackerAura) desc.attackerAbility = attacker.ability;
-      if (isDefenderAura) desc.defenderAbility = defender.ability;
-    }
-  }
+  const aura = auraMod(attacker, defender, move, field, desc);
+  if (aura) mods.push(aura);
 
   // 10. terrain boost for a grounded attacker
   if (
@@ -577,11 +517,7 @@ export function calculateBPModsBWXY(
   }
 
   // 11. terrain weakening against a grounded defender
-  if (
-    isGrounded(defender, field) &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
-      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
+  if (isWeakenedByTerrain(defender, move, field)) {
     mods.push(2048);
     desc.terrain = field.terrain;
   }
@@ -607,18 +543,7 @@ export function calculateAttackBWXY(
   desc.attackEVs = getStatDescriptionText(gen, source, stat, sourceSide.isPowerTrick);
   if (field.attackerSide.isPowerTrick && move.category === 'Physical' && !foulPlay) desc.isPowerTrickAttacker = true;
 
-  let attack: number;
-  const stage = source.boosts[stat];
-  if (stage === 0 || (isCritical && stage < 0)) {
-    attack = source.rawStats[stat];
-  } else if (defender.hasAbility('Unaware')) {
-    attack = source.rawStats[stat];
-    desc.defenderAbility = defender.ability;
-  } else {
-    attack = getModifiedStat(source.rawStats[stat], stage);
-    desc.attackBoost = stage;
-  }
-
+  let attack = stagedAttack(source, defender, stat, isCritical, desc);
   if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
     attack = pokeRound((attack * 3) / 2);
     desc.attackerAbility = attacker.ability;
@@ -631,7 +556,6 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
   const mods: number[] = [];
   const physical = move.category === 'Physical';
   const special = move.category === 'Special';
-  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
 
   // 1. Thick Fat
   if (defender.hasAbility('Thick Fat') && move.hasType('Fire', 'Ice')) {
@@ -646,10 +570,7 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
   } else if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
     mods.push(6144);
     desc.attackerAbility = 'Flash Fire';
-  } else if (
-    (attacker.hasAbility('Solar Power') && sunny && special) ||
-    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && sunny && physical)
-  ) {
+  } else if (isSunBoostedAttacker(attacker, move, field)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
     desc.weather = field.weather;
@@ -665,11 +586,7 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
   }
 
   // 3. an ally's Flower Gift
-  if (field.attackerSide.isFlowerGift && !attacker.hasAbility('Flower Gift') && sunny && physical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftAttacker = true;
-  }
+  if (checkAllyFlowerGiftAttack(attacker, move, field, desc)) mods.push(6144);
 
   // 4. the attacker's item
   if (
@@ -705,17 +622,7 @@ export function calculateDefenseBWXY(
   desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
   if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
 
-  let defense: number;
-  const stage = defender.boosts[stat];
-  if (stage === 0 || (isCritical && stage > 0) || move.ignoreDefensive) {
-    defense = defender.rawStats[stat];
-  } else if (attacker.hasAbility('Unaware')) {
-    defense = defender.rawStats[stat];
-    desc.attackerAbility = attacker.ability;
-  } else {
-    defense = getModifiedStat(defender.rawStats[stat], stage);
-    desc.defenseBoost = stage;
-  }
+  let defense = stagedDefense(defender, attacker, stat, isCritical, move.ignoreDefensive, desc);
 
   if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
     defense = pokeRound((defense * 3) / 2);
@@ -733,20 +640,13 @@ export function calculateDfModsBWXY(
   hitsPhysical = false,
 ): number[] {
   const mods: number[] = [];
-  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
 
   // 1. Marvel Scale and Flower Gift
   if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
-  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sunny && !hitsPhysical) {
+  } else if (checkFlowerGiftDefense(defender, field, desc, hitsPhysical)) {
     mods.push(6144);
-    desc.defenderAbility = defender.ability;
-    desc.weather = field.weather;
-  } else if (field.defenderSide.isFlowerGift && sunny && !hitsPhysical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftDefender = true;
   }
 
   // 2. Grass Pelt
@@ -764,10 +664,7 @@ export function calculateDfModsBWXY(
     mods.push(6144);
     desc.defenderItem = defender.item;
   }
-  if (
-    (defender.hasItem('Metal Powder') && defender.named('Ditto') && hitsPhysical) ||
-    (defender.hasItem('Deep Sea Scale') && defender.named('Clamperl') && !hitsPhysical)
-  ) {
+  if (isDefenseDoubledByItem(defender, hitsPhysical)) {
     mods.push(8192);
     desc.defenderItem = defender.item;
   }
@@ -794,20 +691,9 @@ function calculateBaseDamageBWXY(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  let baseDamage = getBaseDamage(attacker.level, basePower, attack, defense);
-  if (isSpreadMove(move, field)) baseDamage = applyMod(baseDamage, 3072);
-  if (attacker.hasAbility(PARENTAL_BOND_CHILD)) baseDamage = applyMod(baseDamage, 2048);
+  let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 2048);
 
-  if (
-    (field.hasWeather('Sun', 'Harsh Sunshine') && move.hasType('Fire')) ||
-    (field.hasWeather('Rain', 'Heavy Rain') && move.hasType('Water'))
-  ) {
-    baseDamage = applyMod(baseDamage, 6144);
-    desc.weather = field.weather;
-  } else if ((field.hasWeather('Sun') && move.hasType('Water')) || (field.hasWeather('Rain') && move.hasType('Fire'))) {
-    baseDamage = applyMod(baseDamage, 2048);
-    desc.weather = field.weather;
-  }
+  baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
 
   if (isCritical) {
     baseDamage = Math.floor(OF32(baseDamage * (gen.num === 5 ? 2 : 1.5)));
@@ -876,13 +762,8 @@ function calculateFinalModsBWXY(
     mods.push(metronomeMod(move));
     desc.attackerItem = attacker.item;
   }
-  if (attacker.hasItem('Expert Belt') && typeEffectiveness > 1 && !move.isZ) {
-    mods.push(4915);
-    desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Life Orb')) {
-    mods.push(5324);
-    desc.attackerItem = attacker.item;
-  }
+  const itemMod = expertBeltOrLifeOrbMod(attacker, move, typeEffectiveness, desc);
+  if (itemMod) mods.push(itemMod);
 
   // 9. resist berries
   if (resistBerryApplies(defender, move, typeEffectiveness, hitIndex) && !attacker.hasAbility('Unnerve')) {

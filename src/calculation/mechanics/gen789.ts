@@ -15,7 +15,7 @@
  * swaps, seeds and entry abilities have already acted on the combatants and
  * must not act a second time.
  */
-import type { DamageValue, RawDesc } from '../damage';
+import type { RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
 import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
@@ -24,8 +24,42 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
-  applyChainedMods,
   applyMod,
+  auraMod,
+  checkAllyFlowerGiftAttack,
+  checkFlowerGiftDefense,
+  collectHits,
+  crushGripPower,
+  damageRolls,
+  expertBeltOrLifeOrbMod,
+  fixedDamageOf,
+  getVariablePowerBWOnward,
+  holdsOwnMegaStone,
+  hpScaledPower,
+  isBlockedByAbility,
+  isBlockedByBalloonOrTerrain,
+  isDefenseDoubledByItem,
+  isGutsPinchOrPlusBoosted,
+  isSunBoostedAttacker,
+  isWashedOutByWeather,
+  isWeakenedByTerrain,
+  metronomeMod,
+  multiUseCount,
+  painSplitDamage,
+  PARENTAL_BOND_CHILD,
+  parentalBondSecondHit,
+  resistBerryApplies,
+  rivalryOf,
+  spreadAndSecondHitBaseDamage,
+  stagedAttack,
+  stagedDefense,
+  strongWindsFactor,
+  terrainNaturePower,
+  weatherBallType,
+  weatherBaseDamage,
+} from './rules';
+import {
+  applyChainedMods,
   chainMods,
   changeStage,
   checkAirLock,
@@ -43,11 +77,7 @@ import {
   checkTeraformZero,
   checkWindRider,
   clearScreens,
-  collectHits,
   computeFinalStats,
-  crushGripPower,
-  damageRolls,
-  getBaseDamage,
   getModifiedStat,
   getMoveEffectiveness,
   getQPBoostedStat,
@@ -55,24 +85,10 @@ import {
   getStabMod,
   getStatDescriptionText,
   getStellarStabMod,
-  getVariablePowerBWOnward,
-  handleFixedDamageMoves,
-  holdsOwnMegaStone,
-  hpScaledPower,
   isGrounded,
-  isGutsPinchOrPlusBoosted,
   isQPActive,
-  isSpreadMove,
-  metronomeMod,
-  multiUseCount,
   OF32,
-  painSplitDamage,
-  PARENTAL_BOND_CHILD,
   pokeRound,
-  resistBerryApplies,
-  secondHitCopy,
-  terrainNaturePower,
-  weatherBallType,
 } from './util';
 
 const BREAKABLE_ABILITIES = new Set([
@@ -236,14 +252,9 @@ function runSMSSSV(
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
 
-  const fixedDamage = handleFixedDamageMoves(attacker, move);
-  if (fixedDamage) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixedDamage, fixedDamage];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixedDamage;
-    }
+  const fixedDamage = fixedDamageOf(attacker, move, desc, true);
+  if (fixedDamage !== undefined) {
+    result.damage = fixedDamage;
     return result;
   }
   if (move.named('Final Gambit')) {
@@ -311,13 +322,9 @@ function runSMSSSV(
     protect = true;
   }
 
-  let childDamage: DamageValue | undefined;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpreadMove(move, field)) {
-    const child = secondHitCopy(attacker);
-    checkMultihitBoost(gen, child, defender, move, field, desc);
-    childDamage = runSMSSSV(gen, child, defender, move, field, false).damage;
-    desc.attackerAbility = 'Parental Bond';
-  }
+  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, (child) =>
+    runSMSSSV(gen, child, defender, move, field, false).damage,
+  );
 
   const firstRolls = damageRolls(baseDamage, appliedEffectiveness, isBurned, stellarStabMod, finalMod, protect);
   result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
@@ -525,21 +532,8 @@ export function settleMoveTypeSMSSSV(
     return undefined;
   }
 
-  if (
-    (field.hasWeather('Harsh Sunshine') && move.hasType('Water')) ||
-    (field.hasWeather('Heavy Rain') && move.hasType('Fire'))
-  ) {
-    desc.weather = field.weather;
-    return undefined;
-  }
-
-  if (field.hasWeather('Strong Winds') && defender.hasType('Flying')) {
-    const againstFlying = gen.types.get(toID(move.type))?.effectiveness['Flying'] ?? 1;
-    if (againstFlying > 1) {
-      typeEffectiveness /= 2;
-      desc.weather = field.weather;
-    }
-  }
+  if (isWashedOutByWeather(move, field, desc)) return undefined;
+  typeEffectiveness *= strongWindsFactor(gen, defender, move, field, desc);
 
   if (move.type === 'Stellar') {
     desc.defenderTera = defender.teraType;
@@ -552,16 +546,9 @@ export function settleMoveTypeSMSSSV(
     appliedEffectiveness = 0.5;
   }
 
-  const groundImmunityApplies = !field.isGravity && !move.named('Thousand Arrows') && !defender.hasItem('Iron Ball');
   if (
-    (defender.hasAbility('Wonder Guard') && appliedEffectiveness <= 1) ||
-    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire', 'Well-Baked Body')) ||
-    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Storm Drain', 'Water Absorb')) ||
-    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
-    (move.hasType('Ground') && groundImmunityApplies && defender.hasAbility('Levitate')) ||
-    (move.flags.bullet && defender.hasAbility('Bulletproof')) ||
-    (move.flags.sound && !move.named('Clangorous Soul') && defender.hasAbility('Soundproof')) ||
+    isBlockedByAbility(defender, move, field, appliedEffectiveness) ||
+    (move.hasType('Fire') && defender.hasAbility('Well-Baked Body')) ||
     (move.priority > 0 && defender.hasAbility('Queenly Majesty', 'Dazzling', 'Armor Tail')) ||
     (move.hasType('Ground') && defender.hasAbility('Earth Eater')) ||
     (move.flags.wind && defender.hasAbility('Wind Rider'))
@@ -570,14 +557,7 @@ export function settleMoveTypeSMSSSV(
     return undefined;
   }
 
-  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return undefined;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return undefined;
-  }
+  if (isBlockedByBalloonOrTerrain(defender, move, field, desc)) return undefined;
   if (move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot') && defender.isDynamaxed) return undefined;
 
   return { typeEffectiveness, appliedEffectiveness, hasAteAbilityTypeChange };
@@ -840,11 +820,7 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 4: terrain weakening against a grounded defender
-  if (
-    isGrounded(defender, field) &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
-      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
+  if (isWeakenedByTerrain(defender, move, field)) {
     mods.push(2048);
     desc.terrain = field.terrain;
   }
@@ -864,25 +840,8 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 6: auras
-  const aura = `${move.type} Aura`;
-  const isAttackerAura = attacker.hasAbility(aura);
-  const isDefenderAura = defender.hasAbility(aura);
-  const auraActive =
-    isAttackerAura ||
-    isDefenderAura ||
-    (field.isFairyAura && move.hasType('Fairy')) ||
-    (field.isDarkAura && move.hasType('Dark'));
-  if (auraActive) {
-    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
-      mods.push(3072);
-      desc.attackerAbility = attacker.ability;
-      desc.defenderAbility = defender.ability;
-    } else {
-      mods.push(5448);
-      if (isAttackerAura) desc.attackerAbility = attacker.ability;
-      if (isDefenderAura) desc.defenderAbility = defender.ability;
-    }
-  }
+  const aura = auraMod(attacker, defender, move, field, desc);
+  if (aura) mods.push(aura);
 
   // group 7
   if (
@@ -907,16 +866,8 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 10
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
+  const rivalry = rivalryOf(attacker, defender, desc);
+  if (rivalry) mods.push(rivalry === 'buffed' ? 5120 : 3072);
 
   // group 11
   if (hasAteAbilityTypeChange && !move.isMax) mods.push(4915);
@@ -1074,17 +1025,7 @@ export function calculateAttackSMSSSV(
     desc.isPowerTrickAttacker = true;
   }
 
-  let attack: number;
-  const stage = source.boosts[stat];
-  if (stage === 0 || (isCritical && stage < 0)) {
-    attack = source.rawStats[stat];
-  } else if (defender.hasAbility('Unaware')) {
-    attack = source.rawStats[stat];
-    desc.defenderAbility = defender.ability;
-  } else {
-    attack = getModifiedStat(source.rawStats[stat], stage);
-    desc.attackBoost = stage;
-  }
+  let attack = stagedAttack(source, defender, stat, isCritical, desc);
 
   if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
     attack = pokeRound((attack * 3) / 2);
@@ -1115,10 +1056,7 @@ export function calculateAtModsSMSSSV(
   ) {
     mods.push(2048);
     desc.attackerAbility = attacker.ability;
-  } else if (
-    (attacker.hasAbility('Solar Power') && sunny && special) ||
-    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && sunny && physical)
-  ) {
+  } else if (isSunBoostedAttacker(attacker, move, field)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
     desc.weather = field.weather;
@@ -1153,11 +1091,7 @@ export function calculateAtModsSMSSSV(
   }
 
   // group 2
-  if (field.attackerSide.isFlowerGift && !attacker.hasAbility('Flower Gift') && sunny && physical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftAttacker = true;
-  }
+  if (checkAllyFlowerGiftAttack(attacker, move, field, desc)) mods.push(6144);
 
   // group 3
   if (field.attackerSide.isSteelySpirit && move.hasType('Steel')) {
@@ -1238,17 +1172,7 @@ export function calculateDefenseSMSSSV(
   desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
   if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
 
-  let defense: number;
-  const stage = defender.boosts[stat];
-  if (stage === 0 || (isCritical && stage > 0) || move.ignoreDefensive) {
-    defense = defender.rawStats[stat];
-  } else if (attacker.hasAbility('Unaware')) {
-    defense = defender.rawStats[stat];
-    desc.attackerAbility = attacker.ability;
-  } else {
-    defense = getModifiedStat(defender.rawStats[stat], stage);
-    desc.defenseBoost = stage;
-  }
+  let defense = stagedDefense(defender, attacker, stat, isCritical, move.ignoreDefensive, desc);
 
   if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
     defense = pokeRound((defense * 3) / 2);
@@ -1274,20 +1198,13 @@ export function calculateDfModsSMSSSV(
   hitsPhysical = false,
 ): number[] {
   const mods: number[] = [];
-  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
 
   // group 1
   if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
-  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sunny && !hitsPhysical) {
+  } else if (checkFlowerGiftDefense(defender, field, desc, hitsPhysical)) {
     mods.push(6144);
-    desc.defenderAbility = defender.ability;
-    desc.weather = field.weather;
-  } else if (field.defenderSide.isFlowerGift && sunny && !hitsPhysical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftDefender = true;
   } else if (defender.hasAbility('Grass Pelt') && field.hasTerrain('Grassy') && hitsPhysical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
@@ -1315,10 +1232,7 @@ export function calculateDfModsSMSSSV(
   ) {
     mods.push(6144);
     desc.defenderItem = defender.item;
-  } else if (
-    (defender.hasItem('Metal Powder') && defender.named('Ditto') && hitsPhysical) ||
-    (defender.hasItem('Deep Sea Scale') && defender.named('Clamperl') && !hitsPhysical)
-  ) {
+  } else if (isDefenseDoubledByItem(defender, hitsPhysical)) {
     mods.push(8192);
     desc.defenderItem = defender.item;
   }
@@ -1339,27 +1253,13 @@ function calculateBaseDamageSMSSSV(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  let baseDamage = getBaseDamage(attacker.level, basePower, attack, defense);
-  if (isSpreadMove(move, field)) baseDamage = applyMod(baseDamage, 3072);
-  if (attacker.hasAbility(CHILD)) baseDamage = applyMod(baseDamage, 1024);
+  let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 1024);
 
   if (field.hasWeather('Sun') && move.named('Hydro Steam') && !attacker.hasItem('Utility Umbrella')) {
     baseDamage = applyMod(baseDamage, 6144);
     desc.weather = field.weather;
   } else if (!defender.hasItem('Utility Umbrella')) {
-    if (
-      (field.hasWeather('Sun', 'Harsh Sunshine') && move.hasType('Fire')) ||
-      (field.hasWeather('Rain', 'Heavy Rain') && move.hasType('Water'))
-    ) {
-      baseDamage = applyMod(baseDamage, 6144);
-      desc.weather = field.weather;
-    } else if (
-      (field.hasWeather('Sun') && move.hasType('Water')) ||
-      (field.hasWeather('Rain') && move.hasType('Fire'))
-    ) {
-      baseDamage = applyMod(baseDamage, 2048);
-      desc.weather = field.weather;
-    }
+    baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
   }
 
   if (isCritical) {
@@ -1446,12 +1346,9 @@ export function calculateFinalModsSMSSSV(
     desc.defenderAbility = defender.ability;
   }
 
-  if (attacker.hasItem('Expert Belt') && typeEffectiveness > 1 && !move.isZ) {
-    mods.push(4915);
-    desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Life Orb')) {
-    mods.push(5324);
-    desc.attackerItem = attacker.item;
+  const itemMod = expertBeltOrLifeOrbMod(attacker, move, typeEffectiveness, desc);
+  if (itemMod) {
+    mods.push(itemMod);
   } else if (attacker.hasItem('Metronome') && metronomeMod(move) !== 4096) {
     mods.push(metronomeMod(move));
     desc.attackerItem = attacker.item;
