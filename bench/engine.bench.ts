@@ -8,6 +8,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import type { BenchFigure } from './run';
 import { timeMedian } from './timing';
 
 type Engine = typeof import('../src/calculation/index');
@@ -86,7 +87,7 @@ function perSecond(boards: Array<() => unknown[]>): number {
   return calculations / ((performance.now() - start) / 1000);
 }
 
-export async function run(): Promise<Array<{ name: string; value: number; unit: string }>> {
+export async function run(): Promise<BenchFigure[]> {
   const loadStart = performance.now();
   const engine: Engine = await import('../src/calculation/index');
   engine.Generations.get(9).species.get('pikachu');
@@ -125,6 +126,6 @@ export async function run(): Promise<Array<{ name: string; value: number; unit: 
       unit: 'calc/s',
     })),
     { name: 'engine board of 8 calculations (target < 2 ms)', value: boardMs, unit: 'ms' },
-    { name: 'engine fullDesc of a multi-hit board (target < 20 ms)', value: descMs, unit: 'ms' },
+    { name: 'engine fullDesc of a multi-hit board (target < 6 ms)', value: descMs, unit: 'ms', before: 10.2 },
   ];
 }
