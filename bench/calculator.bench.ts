@@ -7,7 +7,6 @@
  * - the web export's initial scripts and the engine's own chunk, measured apart, and whether
  *   the initial scripts hold any of the calculation data (they must not).
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -21,7 +20,7 @@ import { updateStage } from '../src/calculator/sideEdits';
 import type { CalculatorSideState, NatureTable } from '../src/calculator/types';
 
 import type { BenchFigure } from './run';
-import { median } from './timing';
+import { median, timeChild } from './timing';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 60;
@@ -61,24 +60,9 @@ export async function recompute(leftState: CalculatorSideState, rightState: Calc
 /**
  * The first board in a fresh process: calculator-first-board.child.ts bundled into one plain
  * script, as the app's bundler does, so the figure is the engine's own load and not the cost of
- * compiling TypeScript module by module. One time in ms.
+ * compiling TypeScript module by module. The median of fresh processes, after one unmeasured run
+ * that warms the disk cache.
  */
-function firstBoardInFreshProcess(script: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`first board: ${err.trim().split('\n')[0] ?? code}`));
-      resolve((JSON.parse(out) as { ms: number }).ms);
-    });
-  });
-}
-
-/** Median of fresh-process first boards, after one unmeasured run that warms the disk cache. */
 async function firstBoardFigure(): Promise<BenchFigure> {
   // Inside the project, so the bundle's external packages resolve from its node_modules.
   mkdirSync(join(__dirname, 'results'), { recursive: true });
@@ -94,9 +78,9 @@ async function firstBoardFigure(): Promise<BenchFigure> {
       outfile: script,
       logLevel: 'silent',
     });
-    await firstBoardInFreshProcess(script);
+    await timeChild(process.execPath, [script]);
     const samples: number[] = [];
-    for (let run = 0; run < 7; run += 1) samples.push(await firstBoardInFreshProcess(script));
+    for (let run = 0; run < 7; run += 1) samples.push(await timeChild(process.execPath, [script]));
     return {
       name: 'calculator: first board (engine load + 8 calcs, fresh process, median of 7; target < 90 ms)',
       value: median(samples),

@@ -19,7 +19,7 @@
  */
 
 import { assignWithout, extend, toID, type ID } from '../util';
-import { DataTable, SLOTS, buildIdIndex, buildIdSlot, LazySlots, type IdIndex } from './table';
+import { DataTable, SLOTS, buildIdIndex, buildIdSlot, chainedSlots, LazySlots, type IdIndex } from './table';
 import { GEN1 } from './moves/gen1';
 import { GEN2_PATCH } from './moves/gen2';
 import { GEN3_PATCH } from './moves/gen3';
@@ -242,29 +242,12 @@ export function buildMoveIndex(rows: ReadonlyArray<MoveRows>): IdIndex<MoveData>
   );
 }
 
-const builtRows = new Map<number, MoveRows>();
-
-/**
- * One generation's rows, the same as `buildMoveRows` gives: derived from the
- * nearest generation already built below it (generation 1 at first), so
- * asking for generation 9 builds only that generation's rows.
- */
-function rowsOf(gen: number): MoveRows {
-  if (gen === 0) return {};
-  if (gen === 1) return GEN1;
-  let from = gen - 1;
-  while (from > 1 && !builtRows.has(from)) from--;
-  const rows = copyRows(from === 1 ? GEN1 : (builtRows.get(from) as MoveRows));
-  for (let next = from + 1; next <= gen; next++) applyGeneration(rows, next);
-  builtRows.set(gen, rows);
-  return rows;
-}
-
 /**
  * The stored rows of every generation, slot = generation number (slot 0
- * empty). Read-only. A slot is built on its first read.
+ * empty), the same as `buildMoveRows` gives. Read-only. A slot is built on
+ * its first read, so asking for generation 9 builds only that generation's rows.
  */
-export const MOVES: ReadonlyArray<Readonly<MoveRows>> = new LazySlots(rowsOf).list;
+export const MOVES: ReadonlyArray<Readonly<MoveRows>> = chainedSlots<MoveRows>({}, GEN1, copyRows, applyGeneration).list;
 
 const moveSlots = new LazySlots((gen) =>
   buildIdSlot(Object.entries(MOVES[gen]), ([name, row], g) => new MoveData(name, row, g), gen),

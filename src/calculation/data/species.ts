@@ -16,7 +16,7 @@
  * records change once built.
  */
 import { Specie, type SpeciesPatch, type SpeciesTable } from './specie';
-import { DataTable, LazySlots, type IdIndex } from './table';
+import { chainedSlots, DataTable, LazySlots, type IdIndex } from './table';
 import { SPECIES_GEN1 } from './species/gen1';
 import { SPECIES_GEN2_PATCH } from './species/gen2';
 import { SPECIES_GEN3_PATCH } from './species/gen3';
@@ -120,31 +120,12 @@ function stripSpecial(table: SpeciesTable): void {
   }
 }
 
-const builtRows = new Map<number, SpeciesTable>();
-
-/**
- * One generation's rows, the same as deriving every generation in turn would
- * give: built from the nearest generation already built below it (generation
- * 1 at first), so asking for generation 9 builds only that generation's rows.
- * Rows of generation 2 onwards no longer carry `sl`.
- */
-function rowsOf(gen: number): SpeciesTable {
-  if (gen === 0) return {};
-  if (gen === 1) return SPECIES_GEN1;
-  let from = gen - 1;
-  while (from > 1 && !builtRows.has(from)) from--;
-  const table = derive(from === 1 ? SPECIES_GEN1 : (builtRows.get(from) as SpeciesTable));
-  for (let next = from + 1; next <= gen; next++) applyGeneration(table, next);
-  stripSpecial(table);
-  builtRows.set(gen, table);
-  return table;
-}
-
 /**
  * The raw species rows of generations 0-9 (slot 0 empty), each built on its
- * first read. Read-only once built.
+ * first read, so asking for generation 9 builds only that generation's rows;
+ * rows of generation 2 onwards no longer carry `sl`. Read-only once built.
  */
-export const SPECIES: ReadonlyArray<SpeciesTable> = new LazySlots(rowsOf).list;
+export const SPECIES: ReadonlyArray<SpeciesTable> = chainedSlots<SpeciesTable>({}, SPECIES_GEN1, derive, applyGeneration, stripSpecial).list;
 
 /**
  * Builds one id map per slot of `rows`. Rows of generation 2 onwards lose

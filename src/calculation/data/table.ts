@@ -52,12 +52,43 @@ export class LazySlots<T> {
     this.list = list;
   }
 
+  isBuilt(gen: number): boolean {
+    return this.built[gen] !== undefined;
+  }
+
   slot(gen: number): T | undefined {
     const built = this.built[gen];
     if (built !== undefined) return built;
     if (!(gen >= 0 && gen < SLOTS && Number.isInteger(gen))) return undefined;
     return (this.built[gen] = this.build(gen));
   }
+}
+
+/**
+ * Generation slots of tables that each derive from the one before, built on
+ * first use: generation `gen` is a fresh copy of the nearest generation
+ * already built below it (generation 1 at first), with each later
+ * generation's step applied in place, then `finish`; the same tables as
+ * building every generation in turn.
+ */
+export function chainedSlots<T>(
+  empty: T,
+  first: T,
+  copy: (table: T) => T,
+  step: (table: T, gen: number) => void,
+  finish: (table: T) => void = () => undefined,
+): LazySlots<T> {
+  const slots: LazySlots<T> = new LazySlots((gen) => {
+    if (gen === 0) return empty;
+    if (gen === 1) return first;
+    let from = gen - 1;
+    while (from > 1 && !slots.isBuilt(from)) from--;
+    const table = copy(from === 1 ? first : (slots.slot(from) as T));
+    for (let next = from + 1; next <= gen; next++) step(table, next);
+    finish(table);
+    return table;
+  });
+  return slots;
 }
 
 export abstract class DataTable<R> implements Iterable<R> {
