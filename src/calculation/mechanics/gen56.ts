@@ -134,7 +134,7 @@ function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, fi
 }
 
 /** The move's type after the moves and abilities that rewrite it; returns whether an -ate ability changed it. */
-function settleMoveType(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
+function settleMoveType(gen: GenerationRecord, attacker: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
   if (!rewriteTypeByWeatherOrItem(gen, attacker, move, field, desc)) {
     if (move.named('Techno Blast') && attacker.item?.includes('Drive')) {
       move.type = getTechnoBlast(attacker.item) ?? move.type;
@@ -223,7 +223,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   checkMoldBreaker(attacker, defender, MOLD_BREAKERS, BREAKABLE_ABILITIES, desc);
   const isCritical = landsCriticalHit(move, defender) && move.timesUsed === 1;
 
-  let hasAteAbilityTypeChange = settleMoveType(gen, attacker, defender, move, field, desc);
+  let hasAteAbilityTypeChange = settleMoveType(gen, attacker, move, field, desc);
   if (attacker.hasAbility('Gale Wings') && move.hasType('Flying')) {
     move.priority = 1;
     desc.attackerAbility = attacker.ability;
