@@ -10,7 +10,6 @@
  * compiling TypeScript module by module; the same load through tsx is reported
  * beside it for comparison.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +17,7 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 
 import type { BenchFigure } from './run';
-import { median } from './timing';
+import { median, timeChild } from './timing';
 
 const ROOT = join(__dirname, '..');
 const SAMPLES = 7;
@@ -50,30 +49,11 @@ function script(body: string, modulePath: string): string {
   return body.replace('MODULE', JSON.stringify(modulePath));
 }
 
-function runChild(command: string, args: string[]): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`child exited with ${code}: ${err.trim().split('\n')[0] ?? ''}`));
-      try {
-        resolve((JSON.parse(out) as { ms: number }).ms);
-      } catch {
-        reject(new Error(`unreadable child output: ${out.slice(0, 200)}`));
-      }
-    });
-  });
-}
-
 /** Median of fresh-process samples, after one unmeasured run (warms disk and transpile caches). */
 async function sample(command: string, args: string[]): Promise<number> {
-  await runChild(command, args);
+  await timeChild(command, args);
   const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) times.push(await runChild(command, args));
+  for (let i = 0; i < SAMPLES; i++) times.push(await timeChild(command, args));
   return median(times);
 }
 

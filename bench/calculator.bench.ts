@@ -2,13 +2,16 @@
  * The calculator's figures:
  * - one full board recompute after an edit, once the engine is loaded: both derived sides, both
  *   fields, the eight damage calculations and the board rows with their KO and detail texts;
- * - the engine's first use in this process (loading the engine and its data, then one board);
+ * - the first board in a fresh process (loading the engine and its data, then one board);
+ * - the engine's first use in Chromium;
  * - the web export's initial scripts and the engine's own chunk, measured apart, and whether
  *   the initial scripts hold any of the calculation data (they must not).
  */
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { buildSync } from 'esbuild';
 
 import { SAMPLE_DATA } from '../src/calculator/__fixtures__/catalog';
 import { buildBoardMoves, fetchDamageRows } from '../src/calculator/damageRows';
@@ -17,7 +20,7 @@ import { updateStage } from '../src/calculator/sideEdits';
 import type { CalculatorSideState, NatureTable } from '../src/calculator/types';
 
 import type { BenchFigure } from './run';
-import { median } from './timing';
+import { median, timeChild } from './timing';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 60;
@@ -26,7 +29,7 @@ const natures: NatureTable = {};
 for (const nature of SAMPLE_DATA.natureOptions) natures[nature.name] = { plus: nature.plus, minus: nature.minus };
 const { speciesCatalog: catalog, formOptionsByBase: forms, moveCatalog: moves } = SAMPLE_DATA;
 
-function sides(): [CalculatorSideState, CalculatorSideState] {
+export function sides(): [CalculatorSideState, CalculatorSideState] {
   const left = createSideStateFromSetOption(SAMPLE_DATA.setOptions[1], 'Player 1', 'left', catalog, forms, natures);
   const right = createSideStateFromSetOption(SAMPLE_DATA.setOptions[0], 'Player 2', 'right', catalog, forms, natures);
   return [
@@ -36,7 +39,7 @@ function sides(): [CalculatorSideState, CalculatorSideState] {
 }
 
 /** What the screen does after one edit of a side. */
-async function recompute(leftState: CalculatorSideState, rightState: CalculatorSideState): Promise<number> {
+export async function recompute(leftState: CalculatorSideState, rightState: CalculatorSideState): Promise<number> {
   const left = deriveSide(leftState, catalog, moves, forms, natures);
   const right = deriveSide(rightState, catalog, moves, forms, natures);
   const leftConditions = createDefaultFieldSide();
@@ -54,11 +57,44 @@ async function recompute(leftState: CalculatorSideState, rightState: CalculatorS
   return board.filter((move) => move.detailDesc !== '').length;
 }
 
+/**
+ * The first board in a fresh process: calculator-first-board.child.ts bundled into one plain
+ * script, as the app's bundler does, so the figure is the engine's own load and not the cost of
+ * compiling TypeScript module by module. The median of fresh processes, after one unmeasured run
+ * that warms the disk cache.
+ */
+async function firstBoardFigure(): Promise<BenchFigure> {
+  // Inside the project, so the bundle's external packages resolve from its node_modules.
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  const dir = mkdtempSync(join(__dirname, 'results', 'first-board-'));
+  try {
+    const script = join(dir, 'first-board.js');
+    buildSync({
+      entryPoints: [join(__dirname, 'calculator-first-board.child.ts')],
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      packages: 'external',
+      outfile: script,
+      logLevel: 'silent',
+    });
+    await timeChild(process.execPath, [script]);
+    const samples: number[] = [];
+    for (let run = 0; run < 7; run += 1) samples.push(await timeChild(process.execPath, [script]));
+    return {
+      name: 'calculator: first board (engine load + 8 calcs, fresh process, median of 7; target < 90 ms)',
+      value: median(samples),
+      unit: 'ms',
+      before: 239,
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function boardFigures(): Promise<BenchFigure[]> {
   const [left, right] = sides();
-  const firstStart = performance.now();
   const described = await recompute(left, right);
-  const firstUse = performance.now() - firstStart;
   if (described === 0) throw new Error('the board computed no damage');
   const samples: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -68,7 +104,6 @@ async function boardFigures(): Promise<BenchFigure[]> {
     samples.push(performance.now() - start);
   }
   return [
-    { name: 'calculator: first board (engine load + 8 calcs), node', value: firstUse, unit: 'ms' },
     { name: 'calculator: board recompute after an edit (median)', value: median(samples), unit: 'ms' },
     { name: 'calculator: board recompute after an edit (worst)', value: Math.max(...samples), unit: 'ms' },
   ];
@@ -113,8 +148,23 @@ function bundleFigures(): BenchFigure[] {
 }
 
 /**
- * The engine's first use in Chromium: the calculator page of the web export over the local
- * backend; from the request of the engine chunk until the board shows its first percentages
+ * Noted by the page itself: the first moment its text shows a damage range, read once per batch
+ * of DOM changes (so the time is not the test driver's polling delay).
+ */
+const FIRST_BOARD_CLOCK = `(() => {
+  const pattern = /\\d - \\d+(\\.\\d)?%/;
+  const observer = new MutationObserver(() => {
+    if (document.body && pattern.test(document.body.textContent)) {
+      window.__firstBoardAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/**
+ * The engine's first use in Chromium: the calculator page of the web export, served by the local
+ * backend; from the request of the engine chunk until the board first shows its percentages
  * (download from loopback, parse, the data tables' build and the first eight calculations).
  */
 async function browserFigures(): Promise<BenchFigure[]> {
@@ -130,26 +180,38 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
   try {
     const samples: number[] = [];
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 5; round += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      // The export was built for another origin; every request goes to this backend instead.
-      await page.route('**/*', async (route) => {
-        const url = new URL(route.request().url());
-        await route.fulfill({ response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }) });
-      });
-      await page.goto('http://calculator.bench/calculator');
+      // The page and its chunks come from this backend directly; the export was built for another
+      // backend origin, so only the requests to that origin are passed on to this backend.
+      await page.route(
+        (url) => url.origin !== origin,
+        async (route) => {
+          const url = new URL(route.request().url());
+          await route.fulfill({ response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }) });
+        },
+      );
+      await page.addInitScript(FIRST_BOARD_CLOCK);
+      await page.goto(`${origin}/calculator`);
       await page.getByText(/\d - \d+(\.\d)?%/).first().waitFor({ timeout: 30_000 });
       // Evaluated as text: the page's own clock, not this process's.
       const figure = (await page.evaluate(`(() => {
         const html = document.documentElement.innerHTML;
         const chunk = window.performance.getEntriesByType('resource').find(
           (entry) => entry.name.includes('/_expo/static/js/web/') && !html.includes(entry.name.split('/').pop()));
-        return chunk ? window.performance.now() - chunk.startTime : NaN;
+        return chunk && window.__firstBoardAt !== undefined ? window.__firstBoardAt - chunk.startTime : NaN;
       })()`)) as number;
       samples.push(figure);
       await page.close();
     }
-    return [{ name: 'calculator: engine first use in Chromium (chunk request to first board, median of 3)', value: median(samples), unit: 'ms' }];
+    return [
+      {
+        name: 'calculator: engine first use in Chromium (chunk request to first board, median of 5; target < 120 ms)',
+        value: median(samples),
+        unit: 'ms',
+        before: 216,
+      },
+    ];
   } finally {
     await browser.close();
     await server.close();
@@ -157,5 +219,5 @@ async function browserFigures(): Promise<BenchFigure[]> {
 }
 
 export async function run(): Promise<Array<{ name: string; value: number; unit: string }>> {
-  return [...(await boardFigures()), ...bundleFigures(), ...(await browserFigures())];
+  return [await firstBoardFigure(), ...(await boardFigures()), ...bundleFigures(), ...(await browserFigures())];
 }

@@ -1,4 +1,6 @@
 /** Small timing helpers shared by the bench files. */
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 export function median(values: number[]): number {
@@ -17,4 +19,24 @@ export function timeMedian(fn: () => void, runs = 20, warmup = 3): number {
     samples.push(performance.now() - start);
   }
   return median(samples);
+}
+
+/** Runs a command in a fresh process from the project root; it prints {"ms": number}, the time it measured. */
+export function timeChild(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`child exited with ${code}: ${err.trim().split('\n')[0] ?? ''}`));
+      try {
+        resolve((JSON.parse(out) as { ms: number }).ms);
+      } catch {
+        reject(new Error(`unreadable child output: ${out.slice(0, 200)}`));
+      }
+    });
+  });
 }

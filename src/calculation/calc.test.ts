@@ -296,6 +296,33 @@ describe('calculate and its inputs', () => {
       [new Pokemon(9, 'Garchomp'), new Pokemon(9, 'Snorlax'), new Move(9, 'Earthquake')] as const;
     expect(() => calculate(0, ...args(0))).toThrow('Invalid generation 0');
     expect(() => calculate(10, ...args(10))).toThrow('Invalid generation 10');
-    expect(() => calculate(6, ...args(6))).toThrow('The damage routine of generation 6 is not available');
+  });
+});
+
+describe('calculate in generations 1 to 6', () => {
+  // One damaging case per routine, with fields and conditions that each routine reads.
+  const SETUPS: Array<[number, string, PokemonOptions, string, PokemonOptions, string, FieldOptions]> = [
+    [1, 'Tauros', { boosts: { atk: 1 } }, 'Chansey', {}, 'Body Slam', { defenderSide: { isReflect: true } }],
+    [2, 'Starmie', { item: 'Mystic Water' }, 'Snorlax', {}, 'Surf', { weather: 'Rain' }],
+    [3, 'Salamence', { ability: 'Intimidate', abilityOn: true, item: 'Choice Band' }, 'Metagross', {}, 'Earthquake', { gameType: 'Doubles' }],
+    [4, 'Garchomp', { item: 'Life Orb', nature: 'Jolly', evs: { atk: 252 } }, 'Heatran', {}, 'Earthquake', { weather: 'Sand' }],
+    [5, 'Excadrill', { ability: 'Sand Rush', item: 'Ground Gem' }, 'Heatran', { boosts: { def: 1 } }, 'Earthquake', { weather: 'Sand', gameType: 'Doubles' }],
+    [6, 'Kangaskhan-Mega', { item: 'Kangaskhanite' }, 'Clefable', {}, 'Double-Edge', { defenderSide: { isLightScreen: true } }],
+  ];
+
+  it.each(SETUPS)('generation %i: the number form and the record form agree, and the inputs stay unchanged', (num, a, aOptions, d, dOptions, m, f) => {
+    const gen = Generations.get(num);
+    const attacker = new Pokemon(gen, a, aOptions);
+    const defender = new Pokemon(gen, d, dOptions);
+    const move = new Move(gen, m);
+    const field = new Field(f);
+    const before = JSON.stringify([attacker, defender, move, field]);
+    const byRecord = calculate(gen, attacker, defender, move, field);
+    const byNumber = calculate(num, new Pokemon(num, a, aOptions), new Pokemon(num, d, dOptions), new Move(num, m), new Field(f));
+    expect(JSON.stringify([attacker, defender, move, field])).toBe(before);
+    expect(byNumber.damage).toEqual(byRecord.damage);
+    expect(byNumber.rawDesc).toEqual(byRecord.rawDesc);
+    expect(byNumber.desc()).toBe(byRecord.desc());
+    expect(byRecord.range()[0]).toBeGreaterThan(0);
   });
 });

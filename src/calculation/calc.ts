@@ -5,6 +5,10 @@
  */
 import { Field } from './field';
 import type { GenerationRecord } from './gen';
+import { calculateRBYGSC } from './mechanics/gen12';
+import { calculateADV } from './mechanics/gen3';
+import { calculateDPP } from './mechanics/gen4';
+import { calculateBWXY } from './mechanics/gen56';
 import { calculateSMSSSV } from './mechanics/gen789';
 import type { Move } from './move';
 import type { Pokemon } from './pokemon';
@@ -12,21 +16,15 @@ import type { Result } from './result';
 
 type DamageRoutine = (gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field) => Result;
 
-function notAvailable(num: number): DamageRoutine {
-  return () => {
-    throw new Error(`The damage routine of generation ${num} is not available`);
-  };
-}
-
 /** One routine per generation number; slot 0 holds no generation. */
 const ROUTINES: ReadonlyArray<DamageRoutine | undefined> = [
   undefined,
-  notAvailable(1),
-  notAvailable(2),
-  notAvailable(3),
-  notAvailable(4),
-  notAvailable(5),
-  notAvailable(6),
+  calculateRBYGSC,
+  calculateRBYGSC,
+  calculateADV,
+  calculateDPP,
+  calculateBWXY,
+  calculateBWXY,
   calculateSMSSSV,
   calculateSMSSSV,
   calculateSMSSSV,

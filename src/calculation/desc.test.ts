@@ -249,6 +249,14 @@ describe('KO chance', () => {
     expect([four.length, approximated, four[0], four[255]]).toEqual([256, true, 4, 64]);
     expect(reduce(range(0, 31), 4)).toEqual([0, 6, 10, 14, 18, 22, 26, 31]);
   });
+
+  it.each([
+    ['narrow whole numbers', [3, 1, 2], [10, 0], [1, 2, 3, 11, 12, 13]],
+    ['a range wider than the sums', [0, 1000], [5, 1], [1, 5, 1001, 1005]],
+    ['values with a fraction', [0.5, 2], [1, 0], [0.5, 1.5, 2, 3]],
+  ])('sorts every sum of two hits: %s', (_, first, second, sums) => {
+    expect(combine([first, second])[0]).toEqual(sums);
+  });
 });
 
 describe('description', () => {

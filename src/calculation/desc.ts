@@ -14,12 +14,12 @@
  * is found by binary search, which keeps a four-hit search over 4096 totals
  * fast.
  */
+import { damageRange, multiDamageRange, type DamageValue, type RawDesc } from './damage';
 import type { Field, Side } from './field';
 import type { GenerationRecord } from './gen';
 import { isGrounded } from './mechanics/util';
 import type { Move } from './move';
 import type { Pokemon } from './pokemon';
-import { damageRange, multiDamageRange, type DamageValue, type RawDesc } from './result';
 import { error } from './util';
 
 export interface RecoveryOutcome {
@@ -376,11 +376,41 @@ export function getEndOfTurn(
 // ------------------------------------------------------------ KO chance
 
 /** Every sum of one entry of each list, ascending. */
+/** The lowest and highest value of a list, or undefined when one of its values is not a whole number. */
+function wholeNumberBounds(values: number[]): [number, number] | undefined {
+  let low = Infinity;
+  let high = -Infinity;
+  for (const value of values) {
+    if (!Number.isInteger(value)) return undefined;
+    if (value < low) low = value;
+    if (value > high) high = value;
+  }
+  return [low, high];
+}
+
+/**
+ * Every sum of one entry of each, sorted ascending. Damage values are whole
+ * numbers within a narrow range, so the sums are counted per value rather than
+ * sorted; anything else is sorted as numbers.
+ */
 function combineTwo(dist: number[], list: number[]): number[] {
-  const out = new Array<number>(dist.length * list.length);
+  const total = dist.length * list.length;
+  const a = wholeNumberBounds(dist);
+  const b = wholeNumberBounds(list);
+  if (a && b && a[1] + b[1] - (a[0] + b[0]) < 4 * total) {
+    const low = a[0] + b[0];
+    const counts = new Int32Array(a[1] + b[1] - low + 1);
+    for (const x of dist) for (const y of list) counts[x + y - low]++;
+    const out = new Array<number>(total);
+    let k = 0;
+    for (let v = 0; v < counts.length; v++) for (let c = counts[v]; c > 0; c--) out[k++] = low + v;
+    return out;
+  }
+  const out = new Float64Array(total);
   let k = 0;
-  for (const a of dist) for (const b of list) out[k++] = a + b;
-  return out.sort((x, y) => x - y);
+  for (const x of dist) for (const y of list) out[k++] = x + y;
+  out.sort();
+  return Array.from(out);
 }
 
 /** Shrinks a sorted distribution by a factor k, keeping its ends. */

@@ -85,5 +85,5 @@ export {
   Stats,
 };
 export type { PokemonOptions, MoveOptions };
-export type { DamageValue, RawDesc } from './result';
+export type { DamageValue, RawDesc } from './damage';
 export type { FieldOptions, SideOptions } from './field';

@@ -24,6 +24,11 @@ export interface MoveOptions {
 export type MoveCategory = 'Physical' | 'Special' | 'Status';
 
 const SPECIAL_TYPES_BEFORE_GEN4 = ['Fire', 'Water', 'Grass', 'Electric', 'Ice', 'Psychic', 'Dark', 'Dragon'];
+/** A damaging move's category before generation 4, which its type decides. */
+export function categoryByType(type: string | undefined): 'Physical' | 'Special' {
+  return SPECIAL_TYPES_BEFORE_GEN4.includes(type ?? '') ? 'Special' : 'Physical';
+}
+
 const GEN1_HIGH_CRIT = ['crabhammer', 'razorleaf', 'slash', 'karatechop'];
 const FRIENDSHIP_MOVES = ['return', 'frustration', 'pikapapow', 'veeveevolley'];
 const FIXED_160 = ['G-Max Drum Solo', 'G-Max Fire Ball', 'G-Max Hydrosnipe'];
@@ -228,7 +233,7 @@ export class Move {
     if (data.category) {
       this.category = data.category as MoveCategory;
     } else if (gen.num < 4) {
-      this.category = SPECIAL_TYPES_BEFORE_GEN4.includes(data.type ?? '') ? 'Special' : 'Physical';
+      this.category = categoryByType(data.type);
     } else {
       this.category = 'Status';
     }

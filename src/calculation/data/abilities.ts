@@ -9,7 +9,7 @@
  */
 
 import { toID, type ID } from '../util';
-import { buildIdIndex, DataTable, type IdIndex } from './table';
+import { buildIdSlot, DataTable, LazySlots } from './table';
 
 export interface AbilityData {
   readonly kind: 'Ability';
@@ -364,16 +364,13 @@ function buildAbilityLists(): ReadonlyArray<readonly string[]> {
 /** Ability names per generation: ten slots indexed by generation number; slots 0 to 2 are empty. */
 export const ABILITIES: ReadonlyArray<readonly string[]> = buildAbilityLists();
 
-let index: IdIndex<AbilityData> | undefined;
-
-function abilityIndex(): IdIndex<AbilityData> {
-  index ??= buildIdIndex(ABILITIES, (name: string): AbilityData => ({ kind: 'Ability', id: toID(name), name }));
-  return index;
-}
+const abilitySlots = new LazySlots((gen) =>
+  buildIdSlot(ABILITIES[gen], (name: string): AbilityData => ({ kind: 'Ability', id: toID(name), name }), gen),
+);
 
 /** The abilities of one generation, looked up by id. */
 export class Abilities extends DataTable<AbilityData> {
-  protected index(): IdIndex<AbilityData> {
-    return abilityIndex();
+  protected slot(gen: number): Map<string, AbilityData> | undefined {
+    return abilitySlots.slot(gen);
   }
 }

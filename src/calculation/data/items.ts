@@ -4,16 +4,16 @@
  * gain what Natural Gift needs (its power is 20 lower before generation 6),
  * Mega Stones the species they turn into their Mega formes.
  *
- * The id index behind every `Items` handle is built once, on the first lookup
- * or iteration of any generation, and shared afterwards; constructing an
- * `Items` only stores the generation number.
+ * A generation's id map is built on the first lookup or iteration in that
+ * generation and shared afterwards; constructing an `Items` only stores the
+ * generation number.
  */
 
 import { toID, type ID } from '../util';
 import { BERRIES } from './items/berries';
 import { ITEMS } from './items/item-lists';
 import { MEGA_STONES } from './items/mega-stones';
-import { buildIdIndex, DataTable, type IdIndex } from './table';
+import { buildIdIndex, buildIdSlot, DataTable, LazySlots, type IdIndex } from './table';
 import type { TypeName } from './types';
 
 export { BERRIES, ITEMS, MEGA_STONES };
@@ -52,12 +52,11 @@ export function buildItemIndex(): IdIndex<Item> {
   return buildIdIndex(ITEMS, (name: string, gen: number) => new Item(name, gen));
 }
 
-let index: IdIndex<Item> | undefined;
+const itemSlots = new LazySlots((gen) => buildIdSlot(ITEMS[gen], (name: string, g: number) => new Item(name, g), gen));
 
 /** The held items of one generation, looked up by id. */
 export class Items extends DataTable<Item> {
-  protected index(): IdIndex<Item> {
-    index ??= buildItemIndex();
-    return index;
+  protected slot(gen: number): Map<string, Item> | undefined {
+    return itemSlots.slot(gen);
   }
 }

@@ -201,6 +201,21 @@ describe('stated move facts', () => {
     ]);
   });
 
+  it('marks the contact of the moves that generation 9 adds', () => {
+    const contact = [
+      'Aqua Step', 'Axe Kick', 'Bitter Blade', 'Ceaseless Edge', 'Collision Course', 'Comeuppance', 'Dire Claw',
+      'Double Shock', 'Glaive Rush', 'Hard Press', 'Headlong Rush', 'Hyper Drill', 'Ice Spinner', 'Jet Punch',
+      'Kowtow Cleave', 'Mighty Cleave', 'Mortal Spin', 'Population Bomb', 'Pounce', 'Psyblade', 'Psyshield Bash',
+      'Rage Fist', 'Raging Bull', 'Spin Out', 'Stone Axe', 'Supercell Slam', 'Temper Flare', 'Trailblaze',
+      'Triple Dive', 'Upper Hand', 'Wave Crash',
+    ];
+    const added = Object.keys(GEN9_PATCH).filter((name) => GEN9_PATCH[name].type !== undefined);
+    expect(added.filter((name) => move(9, name).flags.contact).sort()).toEqual(contact);
+    // "Raging Fury" made contact where it first appeared, and no longer does.
+    expect(move(9, 'Raging Fury').flags.contact).toBeUndefined();
+    expect(move(9, 'Make It Rain').flags.contact).toBeUndefined();
+  });
+
   it('counts the slicing and wind moves of generation 9', () => {
     const table = [...new Moves(9)];
     expect(table.filter((record) => record.flags.slicing)).toHaveLength(26);

@@ -8,8 +8,8 @@
  *   at the end. Generation 8 then loses the thirteen moves of generation 7
  *   only, before generation 9 is derived from it; generation 9 takes two
  *   patches, the second holding "Nihil Light" alone.
- * - Rows are built once, when this module loads (`MOVES`); the id index of
- *   records is built on the first table lookup. Nothing changes either
+ * - A generation's rows (`MOVES`) and its id map of records are built the
+ *   first time that generation is asked for, each once. Nothing changes
  *   afterwards: records share lists and nested records (`drain`, `self`, ...)
  *   with their rows, so a caller that needs an altered move copies it first.
  * - Power conventions: a Z-Move row of power 1 or a Max Move row of power 10
@@ -19,7 +19,7 @@
  */
 
 import { assignWithout, extend, toID, type ID } from '../util';
-import { DataTable, buildIdIndex, type IdIndex } from './table';
+import { DataTable, SLOTS, buildIdIndex, buildIdSlot, chainedSlots, LazySlots, type IdIndex } from './table';
 import { GEN1 } from './moves/gen1';
 import { GEN2_PATCH } from './moves/gen2';
 import { GEN3_PATCH } from './moves/gen3';
@@ -201,22 +201,37 @@ export class MoveData {
   }
 }
 
-function derive(previous: MoveRows, ...patches: MovePatch[]): MoveRows {
-  return extend(true, {} as MoveRows, previous, ...patches);
+/** Each generation's patches, slot = generation number (generations 0 and 1 have none). */
+const PATCHES: ReadonlyArray<readonly MovePatch[]> = [
+  [],
+  [],
+  [GEN2_PATCH],
+  [GEN3_PATCH],
+  [GEN4_PATCH],
+  [GEN5_PATCH],
+  [GEN6_PATCH],
+  [GEN7_PATCH],
+  [GEN8_PATCH],
+  [GEN9_PATCH, GEN9_SECOND_PATCH],
+];
+
+/** Turns a copy of generation `gen - 1`'s rows into generation `gen`'s, in place. */
+function applyGeneration(rows: MoveRows, gen: number): MoveRows {
+  extend(true, rows, ...PATCHES[gen]);
+  if (gen === 8) for (const name of GEN8_REMOVED) delete rows[name];
+  return rows;
 }
 
-/** Builds the rows of all generations: ten slots, slot 0 empty. */
+/** A fresh copy of a generation's rows, sharing no record or list with them. */
+function copyRows(rows: Readonly<MoveRows>): MoveRows {
+  return extend(true, {} as MoveRows, rows);
+}
+
+/** Builds the rows of all generations, each from the one before: ten slots, slot 0 empty. */
 export function buildMoveRows(): MoveRows[] {
-  const gen2 = derive(GEN1, GEN2_PATCH);
-  const gen3 = derive(gen2, GEN3_PATCH);
-  const gen4 = derive(gen3, GEN4_PATCH);
-  const gen5 = derive(gen4, GEN5_PATCH);
-  const gen6 = derive(gen5, GEN6_PATCH);
-  const gen7 = derive(gen6, GEN7_PATCH);
-  const gen8 = derive(gen7, GEN8_PATCH);
-  for (const name of GEN8_REMOVED) delete gen8[name];
-  const gen9 = derive(gen8, GEN9_PATCH, GEN9_SECOND_PATCH);
-  return [{}, GEN1, gen2, gen3, gen4, gen5, gen6, gen7, gen8, gen9];
+  const slots: MoveRows[] = [{}, GEN1];
+  for (let gen = 2; gen < SLOTS; gen++) slots.push(applyGeneration(copyRows(slots[gen - 1]), gen));
+  return slots;
 }
 
 /** Builds the id index of records from the rows of every slot. */
@@ -227,15 +242,20 @@ export function buildMoveIndex(rows: ReadonlyArray<MoveRows>): IdIndex<MoveData>
   );
 }
 
-/** The stored rows of every generation, slot = generation number (slot 0 empty). Read-only. */
-export const MOVES: ReadonlyArray<Readonly<MoveRows>> = buildMoveRows();
+/**
+ * The stored rows of every generation, slot = generation number (slot 0
+ * empty), the same as `buildMoveRows` gives. Read-only. A slot is built on
+ * its first read, so asking for generation 9 builds only that generation's rows.
+ */
+export const MOVES: ReadonlyArray<Readonly<MoveRows>> = chainedSlots<MoveRows>({}, GEN1, copyRows, applyGeneration).list;
 
-let moveIndex: IdIndex<MoveData> | undefined;
+const moveSlots = new LazySlots((gen) =>
+  buildIdSlot(Object.entries(MOVES[gen]), ([name, row], g) => new MoveData(name, row, g), gen),
+);
 
 /** The move table of one generation: `get` by id and iteration in table order. */
 export class Moves extends DataTable<MoveData> {
-  protected index(): IdIndex<MoveData> {
-    moveIndex ??= buildMoveIndex(MOVES);
-    return moveIndex;
+  protected slot(gen: number): Map<string, MoveData> | undefined {
+    return moveSlots.slot(gen);
   }
 }

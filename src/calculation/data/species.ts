@@ -8,13 +8,15 @@
  * built from them. The edits therefore reach every later generation and no
  * earlier one.
  *
- * `speciesById` is built from those rows once, when this module loads: one map
- * per generation from id to `Specie`, in table order. `Species` is only a handle
- * holding a generation number; every `Species` of one generation answers with
- * the same records. Neither the rows nor the records change after the load.
+ * A generation's rows and its id map of `Specie` records (`speciesById`, in
+ * table order) are built the first time that generation is asked for, each
+ * once, so generation 9 never waits for the records of generations 1 to 8.
+ * `Species` is only a handle holding a generation number; every `Species` of
+ * one generation answers with the same records. Neither the rows nor the
+ * records change once built.
  */
 import { Specie, type SpeciesPatch, type SpeciesTable } from './specie';
-import { DataTable, type IdIndex } from './table';
+import { chainedSlots, DataTable, LazySlots, type IdIndex } from './table';
 import { SPECIES_GEN1 } from './species/gen1';
 import { SPECIES_GEN2_PATCH } from './species/gen2';
 import { SPECIES_GEN3_PATCH } from './species/gen3';
@@ -55,74 +57,103 @@ function mergeRow(target: Record<string, Field>, delta: Record<string, Field>): 
 }
 
 /**
- * A fresh table: the previous generation's rows with the patches merged over
- * them, left to right. This is the deep `extend` of the shared routines
- * specialised to the row format (records one level deep holding numbers and
- * texts, lists of texts), which keeps the load fast; the result shares no
- * record or list with its sources.
+ * A fresh copy of a generation's rows, into which the next patches are merged
+ * (`applyGeneration`). Together they are the deep `extend` of the shared
+ * routines specialised to the row format (records one level deep holding
+ * numbers and texts, lists of texts), which keeps the build fast; the result
+ * shares no record or list with its sources.
  */
-function derive(previous: SpeciesTable, ...patches: SpeciesPatch[]): SpeciesTable {
+function derive(previous: SpeciesTable): SpeciesTable {
   const table: Record<string, Record<string, Field>> = {};
   for (const name of Object.keys(previous)) {
     const row: Record<string, Field> = {};
     mergeRow(row, previous[name] as unknown as Record<string, Field>);
     table[name] = row;
   }
-  for (const patch of patches) {
-    for (const name of Object.keys(patch)) {
-      const row = table[name] ?? (table[name] = {});
-      mergeRow(row, patch[name] as unknown as Record<string, Field>);
-    }
-  }
   return table as unknown as SpeciesTable;
 }
 
-function buildSpeciesRows(): SpeciesTable[] {
-  const gen1 = SPECIES_GEN1;
-  const gen2 = derive(gen1, SPECIES_GEN2_PATCH);
-  const gen3 = derive(gen2, SPECIES_GEN3_PATCH);
-  const gen4 = derive(gen3, SPECIES_GEN4_PATCH);
-  const gen5 = derive(gen4, SPECIES_GEN5_PATCH);
-  editGen5(gen5);
-  const gen6 = derive(gen5, SPECIES_GEN6_PATCH);
-  editGen6(gen6);
-  const gen7 = derive(gen6, SPECIES_GEN7_PATCH);
-  editGen7(gen7);
-  const gen8 = derive(gen7, SPECIES_GEN8_PATCH);
-  editGen8(gen8);
+/** Each generation's patches (generation 9 has three, merged together) and in-place edit. */
+const STEPS: ReadonlyArray<{ patches: SpeciesPatch[]; edit?: (rows: SpeciesTable) => void }> = [
+  { patches: [] },
+  { patches: [] },
+  { patches: [SPECIES_GEN2_PATCH] },
+  { patches: [SPECIES_GEN3_PATCH] },
+  { patches: [SPECIES_GEN4_PATCH] },
+  { patches: [SPECIES_GEN5_PATCH], edit: editGen5 },
+  { patches: [SPECIES_GEN6_PATCH], edit: editGen6 },
+  { patches: [SPECIES_GEN7_PATCH], edit: editGen7 },
+  { patches: [SPECIES_GEN8_PATCH], edit: editGen8 },
   // "Ursaluna" is opened by the first patch and completed by the second, so
   // the three are only ever merged together.
-  const gen9 = derive(gen8, SPECIES_GEN9_PATCH, SPECIES_GEN9_HISUI_PATCH, SPECIES_GEN9_MEGA_PATCH);
-  return [{}, gen1, gen2, gen3, gen4, gen5, gen6, gen7, gen8, gen9];
+  { patches: [SPECIES_GEN9_PATCH, SPECIES_GEN9_HISUI_PATCH, SPECIES_GEN9_MEGA_PATCH] },
+];
+
+/** Turns a fresh copy of generation `gen - 1`'s rows into generation `gen`'s, in place. */
+function applyGeneration(table: SpeciesTable, gen: number): void {
+  const rows = table as unknown as Record<string, Record<string, Field>>;
+  for (const patch of STEPS[gen].patches) {
+    for (const name of Object.keys(patch)) {
+      const row = rows[name] ?? (rows[name] = {});
+      mergeRow(row, patch[name] as unknown as Record<string, Field>);
+    }
+  }
+  STEPS[gen].edit?.(table);
 }
 
-/** The raw species rows of generations 0-9 (slot 0 empty). Read-only once loaded. */
-export const SPECIES: ReadonlyArray<SpeciesTable> = buildSpeciesRows();
+/** The rows of every generation, each derived from the one before (slot 0 empty); rows keep `sl`. */
+function buildSpeciesRows(): SpeciesTable[] {
+  const slots: SpeciesTable[] = [{}, SPECIES_GEN1];
+  for (let gen = 2; gen < STEPS.length; gen++) {
+    const table = derive(slots[gen - 1]);
+    applyGeneration(table, gen);
+    slots.push(table);
+  }
+  return slots;
+}
+
+/** Rows of generation 2 onwards lose the generation 1 Special stat `sl` that they inherited. */
+function stripSpecial(table: SpeciesTable): void {
+  for (const name of Object.keys(table)) {
+    const bs = table[name].bs;
+    if (bs.sl) delete bs.sl;
+  }
+}
 
 /**
- * Builds one id map per slot of `SPECIES`. Rows of generation 2 onwards lose
+ * The raw species rows of generations 0-9 (slot 0 empty), each built on its
+ * first read, so asking for generation 9 builds only that generation's rows;
+ * rows of generation 2 onwards no longer carry `sl`. Read-only once built.
+ */
+export const SPECIES: ReadonlyArray<SpeciesTable> = chainedSlots<SpeciesTable>({}, SPECIES_GEN1, derive, applyGeneration, stripSpecial).list;
+
+/**
+ * Builds one id map per slot of `rows`. Rows of generation 2 onwards lose
  * the generation 1 Special stat `sl` that they inherited, so that only slot 1
  * still carries it.
  */
-export function loadSpeciesTables(rows: ReadonlyArray<SpeciesTable> = SPECIES): IdIndex<Specie> {
-  return rows.map((table, gen) => {
-    const map = new Map<string, Specie>();
-    for (const name of Object.keys(table)) {
-      const row = table[name];
-      if (gen >= 2 && row.bs.sl) delete row.bs.sl;
-      const specie = new Specie(name, row, gen);
-      map.set(specie.id, specie);
-    }
-    return map;
-  });
+export function loadSpeciesTables(rows: ReadonlyArray<SpeciesTable> = buildSpeciesRows()): IdIndex<Specie> {
+  return rows.map((table, gen) => buildSpeciesSlot(table, gen));
 }
 
-/** Entry g: generation g's records keyed by id, in table order. Never changed after the load. */
-export const speciesById: IdIndex<Specie> = loadSpeciesTables();
+function buildSpeciesSlot(table: SpeciesTable, gen: number): Map<string, Specie> {
+  if (gen >= 2) stripSpecial(table);
+  const map = new Map<string, Specie>();
+  for (const name of Object.keys(table)) {
+    const specie = new Specie(name, table[name], gen);
+    map.set(specie.id, specie);
+  }
+  return map;
+}
+
+const speciesSlots = new LazySlots((gen) => buildSpeciesSlot(SPECIES[gen], gen));
+
+/** Entry g: generation g's records keyed by id, in table order, built on first read. Never changed afterwards. */
+export const speciesById: ReadonlyArray<Map<string, Specie>> = speciesSlots.list;
 
 /** The species table of one generation: `get` by id, iteration in table order. */
 export class Species extends DataTable<Specie> {
-  protected index(): IdIndex<Specie> {
-    return speciesById;
+  protected slot(gen: number): Map<string, Specie> | undefined {
+    return speciesSlots.slot(gen);
   }
 }

@@ -10,7 +10,7 @@
  */
 
 import { extend, toID, type ID } from '../util';
-import { buildIdIndex, DataTable, type IdIndex } from './table';
+import { buildIdSlot, DataTable, LazySlots } from './table';
 
 export type TypeName =
   | 'Normal'
@@ -145,19 +145,17 @@ function buildTypeCharts(): ReadonlyArray<TypeChart> {
 /** The full chart per generation: ten slots indexed by generation number; slot 0 is empty. */
 export const TYPE_CHART: ReadonlyArray<TypeChart> = buildTypeCharts();
 
-let index: IdIndex<TypeData> | undefined;
-
-function typeIndex(): IdIndex<TypeData> {
-  index ??= buildIdIndex(
-    TYPE_CHART.map((chart) => Object.entries(chart)),
+const typeSlots = new LazySlots((gen) =>
+  buildIdSlot(
+    Object.entries(TYPE_CHART[gen]),
     ([name, effectiveness]): TypeData => ({ kind: 'Type', id: toID(name), name: name as TypeName, effectiveness }),
-  );
-  return index;
-}
+    gen,
+  ),
+);
 
 /** The types of one generation, looked up by id ("fire", "steel"; "" for "???"). */
 export class Types extends DataTable<TypeData> {
-  protected index(): IdIndex<TypeData> {
-    return typeIndex();
+  protected slot(gen: number): Map<string, TypeData> | undefined {
+    return typeSlots.slot(gen);
   }
 }

@@ -87,6 +87,25 @@ describe('base power', () => {
     expect(power(mon('Mew'), defender, mv('Knock Off'), {}, hit).bp).toBe(bp);
   });
 
+  it.each([
+    ['Aqua Step', [5325]],
+    ['Kowtow Cleave', [5325]],
+    ['Make It Rain', []],
+  ])('Tough Claws with %s', (name, mods) => {
+    const move = mv(name);
+    const field = new Field();
+    expect(calculateBPModsSMSSSV(gen, mon('Mew', { ability: 'Tough Claws' }), mon('Mew'), move, field, {}, move.bp, false, 'last')).toEqual(mods);
+  });
+
+  it('takes the contact off a punch of generation 9 with Punching Glove', () => {
+    const fluffy = mon('Mew', { ability: 'Fluffy' });
+    const bare = calculate(gen, mon('Mew'), fluffy, mv('Jet Punch'));
+    const gloved = calculate(gen, mon('Mew', { item: 'Punching Glove' }), fluffy, mv('Jet Punch'));
+    expect(bare.rawDesc.defenderAbility).toBe('Fluffy');
+    expect(gloved.rawDesc.defenderAbility).toBeUndefined();
+    expect((gloved.damage as number[])[15]).toBeGreaterThan((bare.damage as number[])[15]);
+  });
+
   it('doubles Assurance only for the Parental Bond second hit', () => {
     expect(power(mon('Mew'), mon('Mew'), mv('Assurance')).bp).toBe(60);
     expect(power(mon('Mew', { ability: 'Parental Bond (Child)' }), mon('Mew'), mv('Assurance')).bp).toBe(120);
@@ -241,6 +260,15 @@ describe('final modifiers', () => {
     ['Friend Guard in Doubles with Light Screen', {}, {}, 'Moonblast', { gameType: 'Doubles', defenderSide: { isLightScreen: true, isFriendGuard: true } }, 1, false, 0, [2732, 3072]],
   ] as Array<[string, PokemonOptions, PokemonOptions, string, FieldOptions, number, boolean, number, number[]]>)('%s', (_, a, d, name, field, eff, crit, hit, mods) => {
     expect(finals(mon('Mew', a), mon('Mew', d), mv(name), field, eff, crit, hit)).toEqual(mods);
+  });
+
+  it.each([
+    ['Fluffy against the contact of Wave Crash', {}, 'Wave Crash', [2048]],
+    ['Fluffy against Jet Punch through Long Reach', { ability: 'Long Reach' }, 'Jet Punch', []],
+    ['Fluffy against Raging Fury, a Fire move without contact', {}, 'Raging Fury', [8192]],
+    ['Fluffy against Temper Flare, a Fire move with contact', {}, 'Temper Flare', [2048, 8192]],
+  ] as Array<[string, PokemonOptions, string, number[]]>)('%s', (_, a, name, mods) => {
+    expect(finals(mon('Mew', a), mon('Mew', { ability: 'Fluffy' }), mv(name))).toEqual(mods);
   });
 
   it('chains Metronome by the number of uses', () => {

@@ -15,13 +15,49 @@
  * swaps, seeds and entry abilities have already acted on the combatants and
  * must not act a second time.
  */
+import type { RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
-import { getBerryResistType, getFlingPower, getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
+import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
-import { Result, type DamageValue, type RawDesc } from '../result';
+import { Result } from '../result';
 import { toID } from '../util';
+import {
+  applyMod,
+  auraMod,
+  checkAllyFlowerGiftAttack,
+  checkFlowerGiftDefense,
+  collectHits,
+  crushGripPower,
+  damageRolls,
+  expertBeltOrLifeOrbMod,
+  fixedDamageOf,
+  getVariablePowerBWOnward,
+  holdsOwnMegaStone,
+  hpScaledPower,
+  isBlockedByAbility,
+  isBlockedByBalloonOrTerrain,
+  isDefenseDoubledByItem,
+  isGutsPinchOrPlusBoosted,
+  isSunBoostedAttacker,
+  isWashedOutByWeather,
+  isWeakenedByTerrain,
+  metronomeMod,
+  multiUseCount,
+  painSplitDamage,
+  PARENTAL_BOND_CHILD,
+  parentalBondSecondHit,
+  resistBerryApplies,
+  rivalryOf,
+  spreadAndSecondHitBaseDamage,
+  stagedAttack,
+  stagedDefense,
+  strongWindsFactor,
+  terrainNaturePower,
+  weatherBallType,
+  weatherBaseDamage,
+} from './rules';
 import {
   applyChainedMods,
   chainMods,
@@ -42,9 +78,6 @@ import {
   checkWindRider,
   clearScreens,
   computeFinalStats,
-  countBoosts,
-  getBaseDamage,
-  getFinalDamage,
   getModifiedStat,
   getMoveEffectiveness,
   getQPBoostedStat,
@@ -52,8 +85,6 @@ import {
   getStabMod,
   getStatDescriptionText,
   getStellarStabMod,
-  getWeight,
-  handleFixedDamageMoves,
   isGrounded,
   isQPActive,
   OF32,
@@ -99,7 +130,7 @@ const TYPE_Z_MOVES = new Set([
 
 const ATE_ABILITIES = ['Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize'];
 const SUPREME_OVERLORD = [4096, 4506, 4915, 5325, 5734, 6144];
-const CHILD = 'Parental Bond (Child)';
+const CHILD = PARENTAL_BOND_CHILD;
 
 type TurnOrder = 'first' | 'last';
 
@@ -147,25 +178,6 @@ function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
   checkInfiltrator(attacker, field.defenderSide);
   checkInfiltrator(defender, field.attackerSide);
-}
-
-/**
- * The attacker's copy that strikes the Parental Bond second hit. It keeps the
- * prepared raw stats, stats, types and item state of the attacker.
- */
-function secondHitCopy(attacker: Pokemon): Pokemon {
-  const child = attacker.clone();
-  child.ability = CHILD;
-  child.types = attacker.types;
-  child.item = attacker.item;
-  child.disabledItem = attacker.disabledItem;
-  child.rawStats = { ...attacker.rawStats };
-  child.stats = { ...attacker.stats };
-  return child;
-}
-
-function isSpreadMove(move: Move, field: Field): boolean {
-  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
 }
 
 function runSMSSSV(
@@ -222,8 +234,7 @@ function runSMSSSV(
   }
 
   if (move.named('Pain Split')) {
-    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
-    result.damage = Math.max(0, defender.curHP() - average);
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
 
@@ -241,14 +252,9 @@ function runSMSSSV(
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
 
-  const fixedDamage = handleFixedDamageMoves(attacker, move);
-  if (fixedDamage) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixedDamage, fixedDamage];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixedDamage;
-    }
+  const fixedDamage = fixedDamageOf(attacker, move, desc, true);
+  if (fixedDamage !== undefined) {
+    result.damage = fixedDamage;
     return result;
   }
   if (move.named('Final Gambit')) {
@@ -316,35 +322,17 @@ function runSMSSSV(
     protect = true;
   }
 
-  let childDamage: DamageValue | undefined;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpreadMove(move, field)) {
-    const child = secondHitCopy(attacker);
-    checkMultihitBoost(gen, child, defender, move, field, desc);
-    childDamage = runSMSSSV(gen, child, defender, move, field, false).damage;
-    desc.attackerAbility = 'Parental Bond';
-  }
+  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, (child) =>
+    runSMSSSV(gen, child, defender, move, field, false).damage,
+  );
 
-  const rollsOf = (base: number, stab: number, effectiveness: number, final: number) => {
-    const rolls = new Array<number>(16);
-    for (let i = 0; i < 16; i++) rolls[i] = getFinalDamage(base, i, effectiveness, isBurned, stab, final, protect);
-    return rolls;
-  };
-
-  const firstRolls = rollsOf(baseDamage, stellarStabMod, appliedEffectiveness, finalMod);
+  const firstRolls = damageRolls(baseDamage, appliedEffectiveness, isBurned, stellarStabMod, finalMod, protect);
   result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    const savedAttackBoost = desc.attackBoost;
-    const savedDefenseBoost = desc.defenseBoost;
-    let count = move.hits;
-    if (move.timesUsed > 1) {
-      desc.moveTurns = `over ${move.timesUsed} turns`;
-      count = move.timesUsed;
-    }
-    const damage: number[][] = [firstRolls];
     let usedItems: [boolean, boolean] = [false, false];
     let stab = stellarStabMod;
-    for (let i = 1; i < count; i++) {
+    result.damage = collectHits(desc, firstRolls, multiUseCount(move, desc), (i) => {
       usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
       const newAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
       const newDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
@@ -362,11 +350,8 @@ function runSMSSSV(
         41,
         131072,
       );
-      damage.push(rollsOf(newBaseDamage, stab, appliedEffectiveness, newFinalMod));
-    }
-    result.damage = damage;
-    desc.attackBoost = savedAttackBoost;
-    desc.defenseBoost = savedDefenseBoost;
+      return damageRolls(newBaseDamage, appliedEffectiveness, isBurned, stab, newFinalMod, protect);
+    });
   }
 
   return result;
@@ -458,13 +443,8 @@ export function settleMoveTypeSMSSSV(
   const item = attacker.item ?? '';
 
   if (move.originalName === 'Weather Ball') {
-    const umbrella = attacker.hasItem('Utility Umbrella');
-    type =
-      field.hasWeather('Sun', 'Harsh Sunshine') && !umbrella ? 'Fire'
-        : field.hasWeather('Rain', 'Heavy Rain') && !umbrella ? 'Water'
-          : field.hasWeather('Sand') ? 'Rock'
-            : field.hasWeather('Hail', 'Snow') ? 'Ice'
-              : 'Normal';
+    type = weatherBallType(field.weather);
+    if (attacker.hasItem('Utility Umbrella') && (type === 'Fire' || type === 'Water')) type = 'Normal';
     desc.weather = field.weather;
     desc.moveType = type;
   } else if (move.named('Judgment') && item.includes('Plate')) {
@@ -552,21 +532,8 @@ export function settleMoveTypeSMSSSV(
     return undefined;
   }
 
-  if (
-    (field.hasWeather('Harsh Sunshine') && move.hasType('Water')) ||
-    (field.hasWeather('Heavy Rain') && move.hasType('Fire'))
-  ) {
-    desc.weather = field.weather;
-    return undefined;
-  }
-
-  if (field.hasWeather('Strong Winds') && defender.hasType('Flying')) {
-    const againstFlying = gen.types.get(toID(move.type))?.effectiveness['Flying'] ?? 1;
-    if (againstFlying > 1) {
-      typeEffectiveness /= 2;
-      desc.weather = field.weather;
-    }
-  }
+  if (isWashedOutByWeather(move, field, desc)) return undefined;
+  typeEffectiveness *= strongWindsFactor(gen, defender, move, field, desc);
 
   if (move.type === 'Stellar') {
     desc.defenderTera = defender.teraType;
@@ -579,16 +546,9 @@ export function settleMoveTypeSMSSSV(
     appliedEffectiveness = 0.5;
   }
 
-  const groundImmunityApplies = !field.isGravity && !move.named('Thousand Arrows') && !defender.hasItem('Iron Ball');
   if (
-    (defender.hasAbility('Wonder Guard') && appliedEffectiveness <= 1) ||
-    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire', 'Well-Baked Body')) ||
-    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Storm Drain', 'Water Absorb')) ||
-    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
-    (move.hasType('Ground') && groundImmunityApplies && defender.hasAbility('Levitate')) ||
-    (move.flags.bullet && defender.hasAbility('Bulletproof')) ||
-    (move.flags.sound && !move.named('Clangorous Soul') && defender.hasAbility('Soundproof')) ||
+    isBlockedByAbility(defender, move, field, appliedEffectiveness) ||
+    (move.hasType('Fire') && defender.hasAbility('Well-Baked Body')) ||
     (move.priority > 0 && defender.hasAbility('Queenly Majesty', 'Dazzling', 'Armor Tail')) ||
     (move.hasType('Ground') && defender.hasAbility('Earth Eater')) ||
     (move.flags.wind && defender.hasAbility('Wind Rider'))
@@ -597,14 +557,7 @@ export function settleMoveTypeSMSSSV(
     return undefined;
   }
 
-  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return undefined;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return undefined;
-  }
+  if (isBlockedByBalloonOrTerrain(defender, move, field, desc)) return undefined;
   if (move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot') && defender.isDynamaxed) return undefined;
 
   return { typeEffectiveness, appliedEffectiveness, hasAteAbilityTypeChange };
@@ -626,22 +579,11 @@ export function calculateBasePowerSMSSSV(
   let basePower: number;
 
   switch (move.name) {
-    case 'Payback':
-      basePower = move.bp * (turnOrder === 'last' ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
     case 'Bolt Beak':
     case 'Fishious Rend':
       basePower = move.bp * (turnOrder === 'first' ? 2 : 1);
       desc.moveBP = basePower;
       break;
-    case 'Pursuit': {
-      const switching = field.defenderSide.isSwitching === 'out';
-      basePower = move.bp * (switching ? 2 : 1);
-      if (switching) desc.isSwitching = 'out';
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Electro Ball': {
       const ratio = defender.stats.spe === 0 ? 0 : Math.floor(attacker.stats.spe / defender.stats.spe);
       basePower = ratio >= 4 ? 150 : ratio >= 3 ? 120 : ratio >= 2 ? 80 : ratio >= 1 ? 60 : 40;
@@ -653,17 +595,6 @@ export function calculateBasePowerSMSSSV(
         attacker.stats.spe === 0 ? 1 : Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1);
       desc.moveBP = basePower;
       break;
-    case 'Punishment':
-      basePower = Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts));
-      desc.moveBP = basePower;
-      break;
-    case 'Low Kick':
-    case 'Grass Knot': {
-      const w = getWeight(defender, desc, 'defender');
-      basePower = w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Hex':
     case 'Infernal Parade':
       basePower = move.bp * (defender.status || defender.hasAbility('Comatose') ? 2 : 1);
@@ -671,18 +602,6 @@ export function calculateBasePowerSMSSSV(
       break;
     case 'Barb Barrage':
       basePower = move.bp * (defender.hasStatus('psn', 'tox') ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
-    case 'Heavy Slam':
-    case 'Heat Crash': {
-      const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
-      basePower = r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
-      desc.moveBP = basePower;
-      break;
-    }
-    case 'Stored Power':
-    case 'Power Trip':
-      basePower = 20 + 20 * countBoosts(gen, attacker.boosts);
       desc.moveBP = basePower;
       break;
     case 'Acrobatics':
@@ -693,15 +612,8 @@ export function calculateBasePowerSMSSSV(
           : 1);
       desc.moveBP = basePower;
       break;
-    case 'Assurance':
-      basePower = move.bp * (attacker.hasAbility(CHILD) ? 2 : 1);
-      break;
     case 'Wake-Up Slap':
       basePower = move.bp * (defender.hasStatus('slp') || defender.hasAbility('Comatose') ? 2 : 1);
-      desc.moveBP = basePower;
-      break;
-    case 'Smelling Salts':
-      basePower = move.bp * (defender.hasStatus('par') ? 2 : 1);
       desc.moveBP = basePower;
       break;
     case 'Weather Ball': {
@@ -727,24 +639,6 @@ export function calculateBasePowerSMSSSV(
         desc.terrain = field.terrain;
       }
       break;
-    case 'Fling':
-      basePower = getFlingPower(attacker.item, gen.num);
-      desc.moveBP = basePower;
-      desc.attackerItem = attacker.item;
-      break;
-    case 'Dragon Energy':
-    case 'Eruption':
-    case 'Water Spout':
-      basePower = Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP()));
-      desc.moveBP = basePower;
-      break;
-    case 'Flail':
-    case 'Reversal': {
-      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      basePower = p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
-      desc.moveBP = basePower;
-      break;
-    }
     case 'Natural Gift':
       if (attacker.item?.endsWith('Berry')) {
         basePower = getNaturalGift(gen, attacker.item).p;
@@ -753,6 +647,10 @@ export function calculateBasePowerSMSSSV(
       } else {
         basePower = move.bp;
       }
+      break;
+    case 'Dragon Energy':
+      basePower = hpScaledPower(attacker, 150);
+      desc.moveBP = basePower;
       break;
     case 'Nature Power':
       basePower = naturePower(attacker, defender, move, field, desc);
@@ -765,25 +663,16 @@ export function calculateBasePowerSMSSSV(
       basePower = hit * 20;
       desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
       break;
-    case 'Triple Kick':
-      basePower = hit * 10;
-      desc.moveBP = move.hits === 2 ? 30 : move.hits === 3 ? 60 : 10;
-      break;
-    case 'Crush Grip':
-    case 'Wring Out':
-    case 'Hard Press': {
-      const top = move.named('Hard Press') ? 100 : 120;
-      const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
-      basePower = Math.floor(Math.floor((top * q + 2048 - 1) / 4096) / 100) || 1;
+    case 'Hard Press':
+      basePower = crushGripPower(defender, 100);
       desc.moveBP = basePower;
       break;
-    }
     case 'Tera Blast':
       basePower = attacker.teraType === 'Stellar' ? 100 : 80;
       desc.moveBP = basePower;
       break;
     default:
-      basePower = move.bp;
+      basePower = getVariablePowerBWOnward(gen, attacker, defender, move, field, desc, turnOrder, hit) ?? move.bp;
   }
 
   if (basePower === 0) return 0;
@@ -819,27 +708,17 @@ function naturePower(attacker: Pokemon, defender: Pokemon, move: Move, field: Fi
     desc.attackerAbility = 'Prankster';
     return 0;
   }
-  switch (field.terrain) {
-    case 'Electric':
-      desc.moveName = 'Thunderbolt';
-      return 90;
-    case 'Grassy':
-      desc.moveName = 'Energy Ball';
-      return 90;
-    case 'Misty':
-      desc.moveName = 'Moonblast';
-      return 95;
-    case 'Psychic':
-      if (attacker.hasAbility('Prankster') && isGrounded(defender, field)) {
-        desc.attackerAbility = 'Prankster';
-        return 0;
-      }
-      desc.moveName = 'Psychic';
-      return 90;
-    default:
-      desc.moveName = 'Tri Attack';
-      return 80;
+  if (field.hasTerrain('Psychic')) {
+    if (attacker.hasAbility('Prankster') && isGrounded(defender, field)) {
+      desc.attackerAbility = 'Prankster';
+      return 0;
+    }
+    desc.moveName = 'Psychic';
+    return 90;
   }
+  const [moveName, basePower] = terrainNaturePower(field.terrain);
+  desc.moveName = moveName;
+  return basePower;
 }
 
 /** Whether Knock Off's boost applies: the defender's item can be knocked off on this hit. */
@@ -875,8 +754,7 @@ function canKnockOff(gen: GenerationRecord, defender: Pokemon, field: Field, hit
   ) {
     return false;
   }
-  const megaStone = gen.items.get(toID(item))?.megaStone;
-  if (megaStone && (megaStone[name] !== undefined || Object.values(megaStone).includes(name))) return false;
+  if (holdsOwnMegaStone(gen, defender, item)) return false;
   if (hit > 1 && !defender.hasAbility('Sticky Hold')) return false;
   return true;
 }
@@ -942,11 +820,7 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 4: terrain weakening against a grounded defender
-  if (
-    isGrounded(defender, field) &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
-      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
+  if (isWeakenedByTerrain(defender, move, field)) {
     mods.push(2048);
     desc.terrain = field.terrain;
   }
@@ -966,25 +840,8 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 6: auras
-  const aura = `${move.type} Aura`;
-  const isAttackerAura = attacker.hasAbility(aura);
-  const isDefenderAura = defender.hasAbility(aura);
-  const auraActive =
-    isAttackerAura ||
-    isDefenderAura ||
-    (field.isFairyAura && move.hasType('Fairy')) ||
-    (field.isDarkAura && move.hasType('Dark'));
-  if (auraActive) {
-    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
-      mods.push(3072);
-      desc.attackerAbility = attacker.ability;
-      desc.defenderAbility = defender.ability;
-    } else {
-      mods.push(5448);
-      if (isAttackerAura) desc.attackerAbility = attacker.ability;
-      if (isDefenderAura) desc.defenderAbility = defender.ability;
-    }
-  }
+  const aura = auraMod(attacker, defender, move, field, desc);
+  if (aura) mods.push(aura);
 
   // group 7
   if (
@@ -1009,16 +866,8 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 10
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
+  const rivalry = rivalryOf(attacker, defender, desc);
+  if (rivalry) mods.push(rivalry === 'buffed' ? 5120 : 3072);
 
   // group 11
   if (hasAteAbilityTypeChange && !move.isMax) mods.push(4915);
@@ -1176,17 +1025,7 @@ export function calculateAttackSMSSSV(
     desc.isPowerTrickAttacker = true;
   }
 
-  let attack: number;
-  const stage = source.boosts[stat];
-  if (stage === 0 || (isCritical && stage < 0)) {
-    attack = source.rawStats[stat];
-  } else if (defender.hasAbility('Unaware')) {
-    attack = source.rawStats[stat];
-    desc.defenderAbility = defender.ability;
-  } else {
-    attack = getModifiedStat(source.rawStats[stat], stage);
-    desc.attackBoost = stage;
-  }
+  let attack = stagedAttack(source, defender, stat, isCritical, desc);
 
   if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
     attack = pokeRound((attack * 3) / 2);
@@ -1209,7 +1048,6 @@ export function calculateAtModsSMSSSV(
   const physical = move.category === 'Physical';
   const special = move.category === 'Special';
   const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
-  const lowHP = attacker.curHP() <= attacker.maxHP() / 3;
 
   // group 1
   if (
@@ -1218,24 +1056,14 @@ export function calculateAtModsSMSSSV(
   ) {
     mods.push(2048);
     desc.attackerAbility = attacker.ability;
-  } else if (
-    (attacker.hasAbility('Solar Power') && sunny && special) ||
-    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && sunny && physical)
-  ) {
+  } else if (isSunBoostedAttacker(attacker, move, field)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
     desc.weather = field.weather;
   } else if (attacker.hasAbility('Gorilla Tactics') && physical && !attacker.isDynamaxed) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
-  } else if (
-    (attacker.hasAbility('Guts') && attacker.status && physical) ||
-    (lowHP && attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-    (lowHP && attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-    (lowHP && attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-    (lowHP && attacker.hasAbility('Swarm') && move.hasType('Bug')) ||
-    (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
-  ) {
+  } else if (isGutsPinchOrPlusBoosted(attacker, move)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
   } else if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
@@ -1263,11 +1091,7 @@ export function calculateAtModsSMSSSV(
   }
 
   // group 2
-  if (field.attackerSide.isFlowerGift && !attacker.hasAbility('Flower Gift') && sunny && physical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftAttacker = true;
-  }
+  if (checkAllyFlowerGiftAttack(attacker, move, field, desc)) mods.push(6144);
 
   // group 3
   if (field.attackerSide.isSteelySpirit && move.hasType('Steel')) {
@@ -1348,17 +1172,7 @@ export function calculateDefenseSMSSSV(
   desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
   if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
 
-  let defense: number;
-  const stage = defender.boosts[stat];
-  if (stage === 0 || (isCritical && stage > 0) || move.ignoreDefensive) {
-    defense = defender.rawStats[stat];
-  } else if (attacker.hasAbility('Unaware')) {
-    defense = defender.rawStats[stat];
-    desc.attackerAbility = attacker.ability;
-  } else {
-    defense = getModifiedStat(defender.rawStats[stat], stage);
-    desc.defenseBoost = stage;
-  }
+  let defense = stagedDefense(defender, attacker, stat, isCritical, move.ignoreDefensive, desc);
 
   if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
     defense = pokeRound((defense * 3) / 2);
@@ -1384,20 +1198,13 @@ export function calculateDfModsSMSSSV(
   hitsPhysical = false,
 ): number[] {
   const mods: number[] = [];
-  const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
 
   // group 1
   if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
-  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sunny && !hitsPhysical) {
+  } else if (checkFlowerGiftDefense(defender, field, desc, hitsPhysical)) {
     mods.push(6144);
-    desc.defenderAbility = defender.ability;
-    desc.weather = field.weather;
-  } else if (field.defenderSide.isFlowerGift && sunny && !hitsPhysical) {
-    mods.push(6144);
-    desc.weather = field.weather;
-    desc.isFlowerGiftDefender = true;
   } else if (defender.hasAbility('Grass Pelt') && field.hasTerrain('Grassy') && hitsPhysical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
@@ -1425,10 +1232,7 @@ export function calculateDfModsSMSSSV(
   ) {
     mods.push(6144);
     desc.defenderItem = defender.item;
-  } else if (
-    (defender.hasItem('Metal Powder') && defender.named('Ditto') && hitsPhysical) ||
-    (defender.hasItem('Deep Sea Scale') && defender.named('Clamperl') && !hitsPhysical)
-  ) {
+  } else if (isDefenseDoubledByItem(defender, hitsPhysical)) {
     mods.push(8192);
     desc.defenderItem = defender.item;
   }
@@ -1437,10 +1241,6 @@ export function calculateDfModsSMSSSV(
 }
 
 // --------------------------------------------- base damage and final modifiers
-
-function applyMod(value: number, mod: number): number {
-  return pokeRound(OF32(value * mod) / 4096);
-}
 
 function calculateBaseDamageSMSSSV(
   attacker: Pokemon,
@@ -1453,27 +1253,13 @@ function calculateBaseDamageSMSSSV(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  let baseDamage = getBaseDamage(attacker.level, basePower, attack, defense);
-  if (isSpreadMove(move, field)) baseDamage = applyMod(baseDamage, 3072);
-  if (attacker.hasAbility(CHILD)) baseDamage = applyMod(baseDamage, 1024);
+  let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 1024);
 
   if (field.hasWeather('Sun') && move.named('Hydro Steam') && !attacker.hasItem('Utility Umbrella')) {
     baseDamage = applyMod(baseDamage, 6144);
     desc.weather = field.weather;
   } else if (!defender.hasItem('Utility Umbrella')) {
-    if (
-      (field.hasWeather('Sun', 'Harsh Sunshine') && move.hasType('Fire')) ||
-      (field.hasWeather('Rain', 'Heavy Rain') && move.hasType('Water'))
-    ) {
-      baseDamage = applyMod(baseDamage, 6144);
-      desc.weather = field.weather;
-    } else if (
-      (field.hasWeather('Sun') && move.hasType('Water')) ||
-      (field.hasWeather('Rain') && move.hasType('Fire'))
-    ) {
-      baseDamage = applyMod(baseDamage, 2048);
-      desc.weather = field.weather;
-    }
+    baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
   }
 
   if (isCritical) {
@@ -1560,22 +1346,16 @@ export function calculateFinalModsSMSSSV(
     desc.defenderAbility = defender.ability;
   }
 
-  if (attacker.hasItem('Expert Belt') && typeEffectiveness > 1 && !move.isZ) {
-    mods.push(4915);
-    desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Life Orb')) {
-    mods.push(5324);
-    desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Metronome') && (move.timesUsedWithMetronome ?? 0) >= 1) {
-    const uses = Math.floor(move.timesUsedWithMetronome ?? 0);
-    mods.push(uses <= 4 ? 4096 + uses * 819 : 8192);
+  const itemMod = expertBeltOrLifeOrbMod(attacker, move, typeEffectiveness, desc);
+  if (itemMod) {
+    mods.push(itemMod);
+  } else if (attacker.hasItem('Metronome') && metronomeMod(move) !== 4096) {
+    mods.push(metronomeMod(move));
     desc.attackerItem = attacker.item;
   }
 
   if (
-    move.hasType(getBerryResistType(defender.item) ?? '') &&
-    (typeEffectiveness > 1 || move.hasType('Normal')) &&
-    hitCount === 0 &&
+    resistBerryApplies(defender, move, typeEffectiveness, hitCount) &&
     !attacker.hasAbility('Unnerve', 'As One (Glastrier)', 'As One (Spectrier)')
   ) {
     mods.push(defender.hasAbility('Ripen') ? 1024 : 2048);

@@ -10,11 +10,11 @@
  * The hooks change the objects they are given in place; the routines only
  * ever hand them the private copies that `calculate` made.
  */
+import type { RawDesc } from '../damage';
 import type { Field, Side } from '../field';
 import type { GenerationRecord, StatID, StatIDExceptHP } from '../gen';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
-import type { RawDesc } from '../result';
 import { Stats } from '../stats';
 import { toID } from '../util';
 
@@ -551,3 +551,4 @@ export function checkMultihitBoost(
 
   return [attackerUsedItem, defenderUsedItem];
 }
+
