@@ -91,6 +91,24 @@ describe('MobileCalculatorScreen', () => {
     expect(screen.getByText('Field')).toBeTruthy();
   });
 
+  it('loads a catalogue with malformed entries: a null set or nature, a species without stats, a set without a level', async () => {
+    const { normalizeCalculatorData } = jest.requireActual('./calculatorData') as typeof service;
+    fetchData.mockResolvedValue(
+      normalizeCalculatorData({
+        ...SAMPLE_DATA,
+        speciesCatalog: { ...SAMPLE_DATA.speciesCatalog, Mew: { name: 'Mew' } },
+        setOptions: [null, { key: 'mew', species: 'Mew', setName: 'Odd Mew', evs: { HP: 'lots' }, moves: ['Protect'] }, ...SAMPLE_DATA.setOptions],
+        natureOptions: [null, ...SAMPLE_DATA.natureOptions],
+      }),
+    );
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    expect(screen.getAllByText('Mew').length).toBeGreaterThan(0);
+    swipe(40, 0);
+    expect(screen.getByText('Max HP: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Set: Odd Mew')).toBeTruthy();
+  });
+
   it.each<[string, string, number, number]>([
     ['40 to the right', 'Player 1', 40, 0],
     ['40 to the left', 'Player 2', -40, 0],

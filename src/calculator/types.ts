@@ -56,6 +56,9 @@ export interface CalculatorSetOption {
   level: number;
   moves: string[];
   evs: StatRecord;
+  /** Individual values the set was stored with (31 for a stat it does not name). */
+  ivs?: StatRecord;
+  teraType?: string;
 }
 
 export interface CalculatorNatureOption {
