@@ -48,6 +48,16 @@ export function createStyles(colors: ThemeColors) {
     detailPanel: { borderTopWidth: 1, borderColor: colors.border, paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
     detailText: { fontSize: 10, lineHeight: 13, color: colors.text },
     detailRolls: { fontSize: 9, lineHeight: 12, color: colors.muted },
+    engineNotice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    engineNoticeText: { flex: 1, fontSize: 10, lineHeight: 13, color: colors.danger },
+    engineRetryButton: {
+      borderWidth: 1,
+      borderRadius: 10,
+      borderColor: colors.primary,
+      backgroundColor: colors.primarySoft,
+      paddingHorizontal: 12,
+      paddingVertical: 5,
+    },
     // panel frame
     panelArea: { flex: 1, borderTopWidth: 1, borderColor: colors.border },
     panelIndicator: {
