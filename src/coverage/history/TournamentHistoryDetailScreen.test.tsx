@@ -77,6 +77,7 @@ describe('historical tournament screen', () => {
     });
     renderWithProviders(<TournamentHistoryDetailScreen />);
     await act(async () => undefined);
+    expect(screen.getByText('Historical tournament results from RK9.')).toBeTruthy();
     expect(screen.getByText('Ann Berg')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Pairings'));

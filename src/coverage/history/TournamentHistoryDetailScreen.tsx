@@ -34,8 +34,8 @@ import {
   type HistoryTab,
 } from './historyFormat';
 
-/** The name of the outside source of historical results, shown in the summary. */
-export const HISTORY_SOURCE_NAME = 'the Quindara history archive';
+/** The name of the outside source of historical results, credited in the summary. */
+export const HISTORY_SOURCE_NAME = 'RK9';
 
 const TAB_TITLES: Record<HistoryTab, string> = { standings: 'Standings', swiss: 'Swiss', pairings: 'Pairings' };
 
