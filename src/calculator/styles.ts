@@ -1,5 +1,12 @@
 /** The calculator's style sheet, built from the theme colours once per colour set. */
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+/**
+ * On the web a horizontal finger swipe that the page does not claim is the browser's "back"
+ * gesture; the workspace claims horizontal swipes for its panels and leaves vertical ones to
+ * the scrolling panel.
+ */
+const WORKSPACE_TOUCH: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle) : {};
 
 import type { ThemeColors } from '@/theme/themeContext';
 
@@ -14,6 +21,7 @@ export function createStyles(colors: ThemeColors) {
       overflow: 'hidden',
       borderColor: colors.border,
       backgroundColor: colors.surfaceRaised,
+      ...WORKSPACE_TOUCH,
     },
     centerState: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
     stateText: { fontSize: 13, color: colors.muted, textAlign: 'center' },
