@@ -1,14 +1,14 @@
 /** The calculator's style sheet, built from the theme colours once per colour set. */
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import type { ThemeColors } from '@/theme/themeContext';
+
 /**
  * On the web a horizontal finger swipe that the page does not claim is the browser's "back"
  * gesture; the workspace claims horizontal swipes for its panels and leaves vertical ones to
  * the scrolling panel.
  */
 const WORKSPACE_TOUCH: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle) : {};
-
-import type { ThemeColors } from '@/theme/themeContext';
 
 export function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
