@@ -60,8 +60,6 @@ import type {
   WeatherValue,
 } from './types';
 
-export { MAX_LOAD_RETRIES, RETRY_STEP_MS } from './useCalculatorData';
-
 const IDLE: PanelActionState = { status: 'idle', message: null };
 
 /** The error card's second line: a refused sign-in, or a backend that could not be reached. */

@@ -94,7 +94,7 @@ export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataO
     hydratedOnce.current = true;
   }, []);
 
-  /** Asks the session about a token that a call was refused with, once per token; true when asked. */
+  /** Asks the session about a token that a call was refused with, once per token: the running refresh, or null when not asked. */
   const askSession = useCallback((error: unknown, usedToken: string | null): Promise<void> | null => {
     if (!usedToken || !isUnauthorized(error) || refreshedFor.current === usedToken) return null;
     refreshedFor.current = usedToken;
