@@ -269,8 +269,8 @@ export function createSideStateFromSetOption(
   natures: NatureTable,
 ): CalculatorSideState {
   const entry = getSpeciesData(option.species, catalog);
-  const moves = option.moves;
-  const evs = { ...option.evs };
+  const moves = Array.isArray(option.moves) ? option.moves : [];
+  const evs = { ...zeroStats(), ...(option.evs ?? {}) };
   const state: CalculatorSideState = {
     label,
     side,
