@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { workerBackendUrl } from './env';
 import { backend, expect, signIn, test, waitForRequest } from './fixtures';
 
 /** A finger swipe on the calculator's workspace (the panels change by swiping only). */
@@ -115,6 +116,7 @@ test('a signed-in user saves, changes and deletes a user set', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Set: E2E Chomp Two' })).toBeVisible();
 
   await page.getByRole('button', { name: 'User delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('User set deleted.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Set: Blank Set' })).toBeVisible();
   const calls = (await backend.requests('/api/calculatornew/sets/user')).map((request) => `${request.method} ${request.status}`);
@@ -158,4 +160,101 @@ test('a pasted team of six goes through both dialog steps into the set picker', 
   await expect(page.getByRole('button', { name: 'Set: Imported Chomp' })).toBeVisible();
   await choose(page, 'Set', 'Miracle Seed', 'Rillaboom');
   await expect(page.getByRole('button', { name: /^Player 1 move 2: Bullet Seed, \d/ })).toBeVisible();
+});
+
+test('signed in with a revoked token, the calculator signs out and loads', async ({ page }) => {
+  await signIn(page, { from: '/settings', user: 'usr_lena' });
+  await backend.revokeTokens();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Calculator' }).first().click();
+  await expect(page.getByText('Swipe right, up or left')).toBeVisible();
+
+  const reads = (await backend.requests('/api/calculatornew/data')).map((request) => `${request.status} ${request.headers.authorization ? 'token' : 'none'}`);
+  expect(reads).toEqual(['401 token', '200 none']);
+  const checks = await backend.requests('/api/compete/auth/me');
+  expect(checks.at(-1)?.status).toBe(401);
+  await expect(page.getByText('Calculator data could not be loaded.')).toHaveCount(0);
+  // Signed out: the header of the next screen has no signed-in badge.
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('signed-in-badge')).toHaveCount(0);
+});
+
+const TRICK_ROOM_CHOMP = 'Garchomp @ Life Orb\nAbility: Rough Skin\nTera Type: Steel\nEVs: 252 Atk\nIVs: 0 Spe\nAdamant Nature\n- Earthquake\n- Rock Slide';
+
+test('a set with "IVs: 0 Spe" imported, updated and reloaded keeps its IVs and Tera type', async ({ page }) => {
+  await signInAndOpen(page);
+  await showPanel(page, 'Player 1');
+  await page.getByRole('button', { name: 'User import' }).click();
+  await page.getByLabel('Paste team text').fill(TRICK_ROOM_CHOMP);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Set name 1').fill('TR Chomp');
+  await page.getByRole('button', { name: 'Save All' }).click();
+  await expect(page.getByText('1 set imported.')).toBeVisible();
+
+  await choose(page, 'Set', 'TR Chomp');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  // Base 102 Speed at level 50, no points, Adamant: 107 with 0 IVs (122 with 31).
+  await expect(page.getByText('T 107')).toBeVisible();
+  await page.getByRole('tab', { name: 'General' }).click();
+  await page.getByLabel('Set Name').fill('TR Chomp Two');
+  await page.getByRole('button', { name: 'User update' }).click();
+  await expect(page.getByText('User set updated.')).toBeVisible();
+  const [update] = (await backend.requests('/api/calculatornew/sets/user/')).filter((request) => request.method === 'PATCH');
+  expect(update.body).toMatchObject({ setName: 'TR Chomp Two', teraType: 'Steel', ivs: { hp: 31, atk: 31, spe: 0 } });
+
+  // A fresh screen reads the stored set again.
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Calculator' }).first().click();
+  await expect(page.getByText('Swipe right, up or left')).toBeVisible();
+  await showPanel(page, 'Player 1');
+  await choose(page, 'Set', 'TR Chomp Two');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await expect(page.getByText('T 107')).toBeVisible();
+  const data = (await backend.requests('/api/calculatornew/data')).at(-1);
+  expect(data?.status).toBe(200);
+});
+
+test('the arrow keys change the panel, and a deleted set is asked about first', async ({ page }) => {
+  await signInAndOpen(page);
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('Player 1', { exact: true }).first()).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('Player 2', { exact: true }).first()).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('Field', { exact: true }).first()).toBeVisible();
+
+  await page.keyboard.press('ArrowLeft');
+  await choose(page, 'Set', 'Scarf Garchomp', 'Garchomp');
+  await page.getByLabel('Set Name').fill('To Delete');
+  await page.getByRole('button', { name: 'User save' }).click();
+  await expect(page.getByText('User set saved.')).toBeVisible();
+  await page.getByRole('button', { name: 'User delete' }).click();
+  await expect(page.getByText('Delete saved set?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect((await backend.requests('/api/calculatornew/sets/user/')).filter((request) => request.method === 'DELETE')).toHaveLength(0);
+  await page.getByRole('button', { name: 'User delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('User set deleted.')).toBeVisible();
+});
+
+test('an engine chunk that fails to load shows a message, and its retry fills the board', async ({ page }) => {
+  // Scripts that the page does not name itself are loaded on demand: the engine's chunk among them.
+  const html = await (await fetch(`${workerBackendUrl()}/calculator`)).text();
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (!html.includes(file) && refused === 0) {
+      refused += 1;
+      await route.abort('failed');
+      return;
+    }
+    await route.continue();
+  });
+  await openCalculator(page);
+  await expect(page.getByText('The damage engine could not be loaded, so no damage can be shown.')).toBeVisible();
+  expect(refused).toBe(1);
+  await page.getByRole('button', { name: 'Retry loading the damage engine' }).click();
+  await expect(page.getByText(/\d+(\.\d)? - \d+(\.\d)?%/).first()).toBeVisible();
+  await expect(page.getByText(/could not be loaded, so no damage/)).toHaveCount(0);
 });

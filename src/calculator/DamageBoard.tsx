@@ -69,6 +69,20 @@ export function DamageBoardColumn({
 
 export const NO_DETAIL_TEXT = 'Select a move to inspect the current damage roll.';
 
+export const ENGINE_FAILED_TEXT = 'The damage engine could not be loaded, so no damage can be shown.';
+
+/** In place of the detail while the engine cannot be loaded: what happened, and a way to try again. */
+export function EngineFailureNotice({ onRetry, styles }: Themed & { onRetry: () => void }) {
+  return (
+    <View style={[styles.detailPanel, styles.engineNotice]}>
+      <Text style={styles.engineNoticeText}>{ENGINE_FAILED_TEXT}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry loading the damage engine" onPress={onRetry} style={styles.engineRetryButton}>
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function DamageDetailPanel({ move, styles }: Themed & { move: DerivedMoveRow | null }) {
   return (
     <View style={styles.detailPanel}>

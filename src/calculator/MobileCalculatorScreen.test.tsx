@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
+import { CompeteApiError } from '@/services/apiClient';
+import { buildColors } from '@/theme/colors';
 import { renderWithProviders } from '@/test-utils/render';
-import { makeSignedInSession } from '@/test-utils/session';
+import { FakeSessionProvider, makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
 import { SAMPLE_DATA } from './__fixtures__/catalog';
 import * as service from './calculatorData';
-import { computeDamage } from './damageAdapter';
+import { computeDamage, retryEngineLoad } from './damageAdapter';
 import { MobileCalculatorScreen } from './MobileCalculatorScreen';
 
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
-jest.mock('./damageAdapter', () => ({ computeDamage: jest.fn() }));
+jest.mock('./damageAdapter', () => ({ computeDamage: jest.fn(), retryEngineLoad: jest.fn() }));
 jest.mock('./calculatorData', () => ({
   fetchCalculatorData: jest.fn(),
   saveCalculatorUserSet: jest.fn(),
@@ -23,6 +26,8 @@ jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
 const fetchData = service.fetchCalculatorData as jest.Mock;
 const saveUser = service.saveCalculatorUserSet as jest.Mock;
+const updateUser = service.updateCalculatorUserSet as jest.Mock;
+const deleteUser = service.deleteCalculatorUserSet as jest.Mock;
 const compute = computeDamage as jest.Mock;
 
 const damage = (min: number, max: number) => ({
@@ -40,6 +45,8 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fetchData.mockReset().mockResolvedValue(SAMPLE_DATA);
   saveUser.mockReset();
+  updateUser.mockReset();
+  deleteUser.mockReset();
   compute.mockReset().mockImplementation(async (_a, _d, move: string) => (move === 'Protect' ? { ...damage(0, 0), isDamaging: false, rolls: [0] } : damage(30, 36)));
 });
 afterEach(() => {
@@ -89,6 +96,24 @@ describe('MobileCalculatorScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     await flush();
     expect(screen.getByText('Field')).toBeTruthy();
+  });
+
+  it('loads a catalogue with malformed entries: a null set or nature, a species without stats, a set without a level', async () => {
+    const { normalizeCalculatorData } = jest.requireActual('./calculatorData') as typeof service;
+    fetchData.mockResolvedValue(
+      normalizeCalculatorData({
+        ...SAMPLE_DATA,
+        speciesCatalog: { ...SAMPLE_DATA.speciesCatalog, Mew: { name: 'Mew' } },
+        setOptions: [null, { key: 'mew', species: 'Mew', setName: 'Odd Mew', evs: { HP: 'lots' }, moves: ['Protect'] }, ...SAMPLE_DATA.setOptions],
+        natureOptions: [null, ...SAMPLE_DATA.natureOptions],
+      }),
+    );
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    expect(screen.getAllByText('Mew').length).toBeGreaterThan(0);
+    swipe(40, 0);
+    expect(screen.getByText('Max HP: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Set: Odd Mew')).toBeTruthy();
   });
 
   it.each<[string, string, number, number]>([
@@ -202,5 +227,206 @@ describe('MobileCalculatorScreen', () => {
     expect(saveUser.mock.calls.map((call) => call[0].species)).toEqual(['Garchomp', 'Mew', 'Pelipper', 'Mew']);
     expect(screen.getByText('3 sets imported.')).toBeTruthy();
     expect(fetchData).toHaveBeenLastCalledWith('reg-m-a', 'test-token');
+  });
+});
+
+describe('the data read and the session', () => {
+  const unauthorized = () => new CompeteApiError(401, { error: 'Invalid or expired token.' }, '/api/calculatornew/data');
+
+  it('a 401 asks the session to refresh and reads again with the token the session then holds: none after a sign-out', async () => {
+    const refresh = jest.fn();
+    function Harness() {
+      const [session, setSession] = useState(() =>
+        makeSignedInSession({
+          token: 'dead-token',
+          refresh: refresh.mockImplementation(async () => setSession(makeFakeSession())),
+        }),
+      );
+      return (
+        <FakeSessionProvider session={session}>
+          <MobileCalculatorScreen />
+        </FakeSessionProvider>
+      );
+    }
+    fetchData.mockRejectedValueOnce(unauthorized());
+    renderWithProviders(<Harness />);
+    await flush();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(fetchData.mock.calls.map((call) => call[1])).toEqual(['dead-token', null]);
+    expect(screen.getByText('Swipe right, up or left')).toBeTruthy();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('a token the session keeps is read with again once; a second 401 ends on the card without six attempts', async () => {
+    const session = makeSignedInSession();
+    fetchData.mockRejectedValue(unauthorized());
+    renderWithProviders(<MobileCalculatorScreen />, { session });
+    await flush(5000);
+    expect(session.refresh).toHaveBeenCalledTimes(1);
+    expect(fetchData).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Calculator data could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(/did not accept this sign-in/)).toBeTruthy();
+    expect(screen.queryByText(/EXPO_PUBLIC_API_BASE_URL/)).toBeNull();
+  });
+
+  it('choosing the regulation already shown changes nothing', async () => {
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Regulation: Regulation M-A'));
+    fireEvent.press(screen.getAllByText('Regulation M-A').at(-1)!);
+    await flush();
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Swipe right, up or left')).toBeTruthy();
+  });
+});
+
+describe('panels without a swipe', () => {
+  it.each<[string, string, string]>([
+    ['increment', 'Player 2', 'Field'],
+    ['decrement', 'Player 1', 'Field'],
+    ['showRight', 'Player 2', 'Player 1'],
+  ])('the accessibility action %s of the panel header shows %s', async (action, title, back) => {
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    const header = screen.getByTestId('calculator-panel-header');
+    expect(header.props.accessibilityValue).toEqual({ text: 'Field' });
+    fireEvent(header, 'accessibilityAction', { nativeEvent: { actionName: action } });
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent(header, 'accessibilityAction', { nativeEvent: { actionName: action === 'showRight' ? 'showLeft' : action === 'increment' ? 'decrement' : 'increment' } });
+    expect(screen.getByText(back)).toBeTruthy();
+  });
+});
+
+describe('the board', () => {
+  it('a move whose hit count varies says in its slot and its detail how many hits the figures assume', async () => {
+    compute.mockImplementation(async (_a, _d, move: string) => (move === 'Heat Wave' ? { ...damage(30, 36), hits: 3 } : damage(10, 12)));
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    expect(screen.getAllByText('30 - 36% (3 hits)').length).toBeGreaterThan(0);
+    expect(screen.getByText(/^32 SpA Charizard Heat Wave \(3 hits\) vs\. /)).toBeTruthy();
+    expect(screen.getAllByText('10 - 12%').length).toBeGreaterThan(0);
+  });
+
+  it('an engine that cannot be loaded shows a message with a retry, which computes the board again', async () => {
+    const failure = Object.assign(new Error('Loading chunk 3 failed.'), { name: 'EngineLoadError' });
+    compute.mockRejectedValue(failure);
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    expect(screen.getByText('The damage engine could not be loaded, so no damage can be shown.')).toBeTruthy();
+    compute.mockImplementation(async () => damage(20, 24));
+    fireEvent.press(screen.getByLabelText('Retry loading the damage engine'));
+    await flush();
+    expect(retryEngineLoad).toHaveBeenCalled();
+    expect(screen.queryByText(/could not be loaded, so no damage/)).toBeNull();
+    expect(screen.getAllByText('20 - 24%').length).toBeGreaterThan(0);
+  });
+});
+
+describe('side fields', () => {
+  it('HP and Percent keep what is typed while focused and apply it when left or submitted', async () => {
+    renderWithProviders(<MobileCalculatorScreen />);
+    await flush();
+    swipe(40, 0);
+    const hp = screen.getByLabelText('Current HP');
+    expect(hp.props.value).toBe('155');
+    fireEvent(hp, 'focus');
+    fireEvent.changeText(hp, '');
+    expect(screen.getByLabelText('Current HP').props.value).toBe('');
+    fireEvent.changeText(hp, '101');
+    expect(screen.getByLabelText('Current HP').props.value).toBe('101');
+    fireEvent(hp, 'blur');
+    expect(screen.getByLabelText('Current HP').props.value).toBe('101');
+    expect(screen.getByLabelText('Current HP percent').props.value).toBe('65.2');
+
+    const percent = screen.getByLabelText('Current HP percent');
+    fireEvent.changeText(percent, '12.');
+    expect(screen.getByLabelText('Current HP percent').props.value).toBe('12.');
+    fireEvent.changeText(percent, '12.5');
+    fireEvent(percent, 'submitEditing');
+    // 12.5 % of 155 HP is 19.375, taken to 19 HP.
+    expect(screen.getByLabelText('Current HP').props.value).toBe('19');
+  });
+});
+
+describe('set actions', () => {
+  const trickRoomSet = {
+    ...SAMPLE_DATA.setOptions[1],
+    key: 'user:7',
+    id: 7,
+    source: 'user',
+    setName: 'TR Chomp',
+    ivs: { HP: 31, Atk: 31, Def: 31, SpA: 31, SpD: 31, Spe: 0 },
+    teraType: 'Steel',
+  };
+  const withTrickRoom = { ...SAMPLE_DATA, setOptions: [trickRoomSet, ...SAMPLE_DATA.setOptions] };
+
+  it('an update keeps the IVs and the Tera type the set was stored with, and the side shows its real Speed', async () => {
+    fetchData.mockResolvedValue(withTrickRoom);
+    updateUser.mockResolvedValue({ success: true });
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush();
+    swipe(40, 0);
+    fireEvent.press(screen.getByText('Stats'));
+    // Base 102 Speed, no points, 0 IVs, Adamant: 107 (122 with 31 IVs).
+    expect(screen.getByText('T 107')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('User update'));
+    await flush();
+    expect(updateUser).toHaveBeenCalledWith(7, expect.objectContaining({ ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 0 }, teraType: 'Steel' }), 'test-token');
+    expect(screen.getByText('User set updated.')).toBeTruthy();
+  });
+
+  it('"-" asks for a confirmation before the set is deleted', async () => {
+    fetchData.mockResolvedValue(withTrickRoom);
+    deleteUser.mockResolvedValue({ success: true });
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush();
+    swipe(40, 0);
+    fireEvent.press(screen.getByLabelText('User delete'));
+    expect(screen.getByText('Delete saved set?')).toBeTruthy();
+    expect(screen.getByText('"TR Chomp" will be deleted from your user sets. This cannot be undone.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Delete saved set?')).toBeNull();
+    expect(deleteUser).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('User delete'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Delete'));
+    });
+    await flush();
+    expect(deleteUser).toHaveBeenCalledWith(7, 'test-token');
+    expect(screen.getByText('User set deleted.')).toBeTruthy();
+  });
+
+  it('a save whose reload fails still says that the set was saved', async () => {
+    saveUser.mockResolvedValue({ success: true, newId: 50 });
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush();
+    fetchData.mockRejectedValue(new Error('HTTP 502 for /api/calculatornew/data?regulation=reg-m-a'));
+    swipe(40, 0);
+    fireEvent.press(screen.getByLabelText('User save'));
+    await flush();
+    const line = screen.getByText('User set saved. The set list could not be reloaded: HTTP 502 for /api/calculatornew/data?regulation=reg-m-a');
+    expect(line).toHaveStyle({ color: buildColors('light', 220).primary });
+  });
+
+  it('after a partial import the sets saved so far appear in the set picker', async () => {
+    saveUser.mockResolvedValueOnce({ success: true, newId: 61 }).mockResolvedValueOnce({ success: false, error: 'Unknown species "Mew".' });
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush();
+    fetchData.mockResolvedValue({
+      ...SAMPLE_DATA,
+      setOptions: [...SAMPLE_DATA.setOptions, { ...SAMPLE_DATA.setOptions[1], key: 'user:61', id: 61, source: 'user', setName: 'Life Orb' }],
+    });
+    swipe(40, 0);
+    fireEvent.press(screen.getByLabelText('User import'));
+    fireEvent.changeText(screen.getByLabelText('Paste team text'), 'Garchomp @ Life Orb\n- Earthquake\n\nMew');
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Save All'));
+    await flush();
+    expect(screen.getByText('1 set(s) could not be imported. Unknown species "Mew".')).toBeTruthy();
+    expect(fetchData).toHaveBeenLastCalledWith('reg-m-a', 'test-token');
+    fireEvent.press(screen.getByText('Back'));
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Set: Sun Zard'));
+    expect(screen.getByText('Life Orb')).toBeTruthy();
   });
 });

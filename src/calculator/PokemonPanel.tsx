@@ -1,7 +1,7 @@
 /** The editing panel of one side: set actions, the section switch and the General, Stats and Moves sections. */
 import Slider from '@react-native-community/slider';
-import { Fragment } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppButton } from '@/controls/AppButton';
 import { AppInput } from '@/controls/AppInput';
@@ -62,8 +62,34 @@ export interface StatControlRowProps extends Themed {
   onStageChange?: (value: number) => void;
 }
 
+/**
+ * The slider of a stat follows the stored points: when the screen keeps a value other than the
+ * one the slider reported (the point budget is spent), the slider is drawn afresh at the stored
+ * value instead of staying where the finger left it.
+ */
+function useSliderSync(evValue: number, onEvChange: (value: number) => void) {
+  const [generation, setGeneration] = useState(0);
+  // Each report draws the row again (also when the stored value stays), so the check below runs.
+  const [reports, setReports] = useState(0);
+  const reported = useRef<number | null>(null);
+  useEffect(() => {
+    if (reported.current === null) return;
+    const refused = reported.current !== evValue;
+    reported.current = null;
+    if (refused) setGeneration((count) => count + 1);
+  }, [evValue, reports]);
+  const report = (value: number) => {
+    const points = Math.round(value);
+    reported.current = points;
+    onEvChange(points);
+    setReports((count) => count + 1);
+  };
+  return { key: generation, report };
+}
+
 export function StatControlRow({ label, baseValue, evValue, totalValue, stageValue, onEvChange, onStageChange, colors, styles }: StatControlRowProps) {
   const stage = stageValue ?? 0;
+  const slider = useSliderSync(evValue, onEvChange);
   return (
     <View style={styles.statRow}>
       <View style={styles.statHeaderLine}>
@@ -73,6 +99,7 @@ export function StatControlRow({ label, baseValue, evValue, totalValue, stageVal
         <Text style={styles.statTotal}>T {totalValue}</Text>
       </View>
       <Slider
+        key={slider.key}
         accessibilityLabel={`${label} points`}
         style={styles.slider}
         minimumValue={0}
@@ -82,7 +109,7 @@ export function StatControlRow({ label, baseValue, evValue, totalValue, stageVal
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.border}
         thumbTintColor={colors.primary}
-        onValueChange={(value: number) => onEvChange(Math.round(value))}
+        onValueChange={slider.report}
       />
       {onStageChange ? (
         <View style={styles.stageLine}>
@@ -204,6 +231,43 @@ export function fieldNumber(text: string): number {
   return text.trim() === '' ? 0 : Number(text);
 }
 
+/**
+ * A number field that keeps what is typed while it has focus and hands the number on when the
+ * typing is submitted or the field is left; otherwise it shows the value it is given.
+ */
+export function CommittedNumberField({
+  accessibilityLabel,
+  value,
+  keyboardType,
+  onCommit,
+  style,
+}: {
+  accessibilityLabel: string;
+  value: string;
+  keyboardType: KeyboardTypeOptions;
+  onCommit: (value: number) => void;
+  style: StyleProp<TextStyle>;
+}) {
+  const [draft, setDraft] = useState<string | null>(null);
+  const commit = () => {
+    if (draft === null) return;
+    setDraft(null);
+    onCommit(fieldNumber(draft));
+  };
+  return (
+    <AppInput
+      accessibilityLabel={accessibilityLabel}
+      value={draft ?? value}
+      keyboardType={keyboardType}
+      returnKeyType="done"
+      onChangeText={setDraft}
+      onSubmitEditing={commit}
+      onBlur={commit}
+      style={style}
+    />
+  );
+}
+
 export function PokemonPanel(props: PokemonPanelProps) {
   const { side, derived, colors, styles, actionState } = props;
   const busy = actionState.status === 'loading';
@@ -274,21 +338,21 @@ export function PokemonPanel(props: PokemonPanelProps) {
           <View style={styles.fieldRow}>
             <View style={styles.fieldCell}>
               <Text style={styles.fieldLabel}>HP</Text>
-              <AppInput
+              <CommittedNumberField
                 accessibilityLabel="Current HP"
                 value={String(derived.currentHp)}
                 keyboardType="number-pad"
-                onChangeText={(text) => props.onCurrentHpChange(fieldNumber(text))}
+                onCommit={props.onCurrentHpChange}
                 style={styles.numberField}
               />
             </View>
             <View style={styles.fieldCell}>
               <Text style={styles.fieldLabel}>Percent</Text>
-              <AppInput
+              <CommittedNumberField
                 accessibilityLabel="Current HP percent"
                 value={String(derived.currentHpPercent)}
                 keyboardType="decimal-pad"
-                onChangeText={(text) => props.onCurrentHpPercentChange(fieldNumber(text))}
+                onCommit={props.onCurrentHpPercentChange}
                 style={styles.numberField}
               />
             </View>

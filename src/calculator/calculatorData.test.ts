@@ -1,3 +1,4 @@
+import { CATALOG } from './__fixtures__/catalog';
 import * as service from './calculatorData';
 
 jest.mock('@/services/apiClient', () => ({ competeFetchJson: jest.fn(() => Promise.resolve({})) }));
@@ -65,6 +66,43 @@ describe('fetchCalculatorData', () => {
   ])('%s fails', async (_name, reply) => {
     competeFetchJson.mockResolvedValue(reply);
     await expect(service.fetchCalculatorData(undefined, null)).rejects.toThrow();
+  });
+});
+
+describe('catalogue entries', () => {
+  const zero = { HP: 0, Atk: 0, Def: 0, SpA: 0, SpD: 0, Spe: 0 };
+  const data = service.normalizeCalculatorData({
+    speciesCatalog: { Mew: { name: 'Mew' }, Ghost: null, Odd: 'text', Garchomp: CATALOG.Garchomp, Zard: { ...CATALOG.Charizard, megas: [null, CATALOG.Charizard.megas![0]] } },
+    formOptionsByBase: { Rotom: [null, { label: 'Base', species: 'Rotom' }], Bad: 'list' },
+    setOptions: [null, 4, 'set', { species: 'Mew' }, { key: 'a', species: 'Mew', setName: 'Mew Set', evs: { HP: '12', Atk: 4 }, moves: ['Psychic', null] }],
+    natureOptions: [null, 'Timid', { name: 'Timid', label: 'Timid (+Spe -Atk)', plus: 'Spe', minus: 'Atk' }, { label: 'no name' }],
+    moveCatalog: { Tackle: null, Surf: { power: 90, type: 'Water', category: 'Special' }, Odd: { power: 10 } },
+  });
+
+  it('skips entries that are not records and keeps whole ones as sent', () => {
+    expect(Object.keys(data.speciesCatalog)).toEqual(['Mew', 'Garchomp', 'Zard']);
+    expect(data.speciesCatalog.Garchomp).toBe(CATALOG.Garchomp);
+    expect(data.speciesCatalog.Zard.megas).toEqual([CATALOG.Charizard.megas![0]]);
+    expect(data.formOptionsByBase).toEqual({ Rotom: [{ label: 'Base', species: 'Rotom' }] });
+    expect(data.natureOptions).toEqual([{ name: 'Timid', label: 'Timid (+Spe -Atk)', plus: 'Spe', minus: 'Atk' }]);
+    expect(Object.keys(data.moveCatalog)).toEqual(['Surf', 'Odd']);
+    expect(data.moveCatalog.Odd).toEqual({ power: 10, type: '--', category: '--' });
+  });
+
+  it('completes a species without base stats, abilities or gender choices, and a set without a level', () => {
+    expect(data.speciesCatalog.Mew).toEqual({
+      name: 'Mew',
+      baseSpecies: 'Mew',
+      formLabel: 'Base',
+      types: [],
+      abilities: [],
+      baseStats: zero,
+      genderOptions: [],
+      spriteSpecies: '',
+    });
+    expect(data.setOptions).toEqual([
+      expect.objectContaining({ key: 'a', id: null, species: 'Mew', setName: 'Mew Set', level: 50, evs: { ...zero, Atk: 4 }, moves: ['Psychic', ''], item: '' }),
+    ]);
   });
 });
 

@@ -1,9 +1,12 @@
 /**
  * The calculator's calls to the backend: the catalogue and saved sets of one regulation, and
  * the create, change and delete calls of the user's own and the platform's global sets. The
- * read normalises the reply's top-level fields; nothing here caches or retries.
+ * read normalises the reply's top-level fields and reads the catalogue's entries so that a
+ * malformed one is skipped or completed; nothing here caches or retries.
  */
 import { competeFetchJson } from '@/services/apiClient';
+
+import { readFormTable, readMoveCatalog, readNatureOptions, readSetOptions, readSpeciesCatalog } from './catalogueReader';
 
 import type {
   CalculatorData,
@@ -65,12 +68,12 @@ export function normalizeCalculatorData(reply: unknown, requestedKey?: string): 
   }
 
   return {
-    speciesCatalog: asRecord(body.speciesCatalog) as CalculatorData['speciesCatalog'],
-    formOptionsByBase: asRecord(body.formOptionsByBase) as CalculatorData['formOptionsByBase'],
-    setOptions: asArray(body.setOptions) as CalculatorData['setOptions'],
+    speciesCatalog: readSpeciesCatalog(body.speciesCatalog),
+    formOptionsByBase: readFormTable(body.formOptionsByBase),
+    setOptions: readSetOptions(body.setOptions),
     itemOptions: asStringArray(body.itemOptions),
-    natureOptions: asArray(body.natureOptions) as CalculatorData['natureOptions'],
-    moveCatalog: asRecord(body.moveCatalog) as CalculatorData['moveCatalog'],
+    natureOptions: readNatureOptions(body.natureOptions),
+    moveCatalog: readMoveCatalog(body.moveCatalog),
     regulations,
     activeRegulationKey: activeKey,
     activeRegulationLabel: activeLabel,

@@ -51,6 +51,16 @@ describe('computeDamage with the engine', () => {
     expect([...answer.rolls].sort((a, b) => a - b)).toEqual(answer.rolls);
   });
 
+  it.each<[string, number | undefined]>([
+    ['Bullet Seed', 3],
+    ['Triple Axel', 3],
+    ['Population Bomb', 10],
+    ['Dual Wingbeat', undefined],
+    ['Earthquake', undefined],
+  ])('%s assumes %s hits when its hit count varies', async (move, hits) => {
+    expect((await computeDamage(mon('Garchomp'), mon('Incineroar'), move)).hits).toBe(hits);
+  });
+
   it('two hits of 40 power add up to more than one hit of 60', async () => {
     const twoHits = await computeDamage(mon('Garchomp'), mon('Incineroar'), 'Dual Wingbeat');
     const oneHit = await computeDamage(mon('Garchomp'), mon('Incineroar'), 'Wing Attack');

@@ -4,7 +4,7 @@
  */
 import type { CalcParticipant } from './types';
 
-const engineState = { evaluations: 0, damage: [] as unknown, defenderHp: 200, built: [] as Array<[string, string, unknown]> };
+const engineState = { evaluations: 0, descriptions: 0, damage: [] as unknown, defenderHp: 200, built: [] as Array<[string, string, unknown]> };
 
 jest.mock(
   '@/calculation',
@@ -16,10 +16,16 @@ jest.mock(
         return name ? { name } : undefined;
       },
     });
+    const moveRecords: Record<string, { multihit?: unknown; multiaccuracy?: boolean }> = {
+      rockblast: { multihit: [2, 5] },
+      doublekick: { multihit: 2 },
+      tripleaxel: { multihit: 3, multiaccuracy: true },
+    };
     const gen = {
       items: table(['Choice Band', 'Life Orb']),
       abilities: table(['Intimidate', 'Blaze']),
       natures: table(['Adamant', 'Serious']),
+      moves: { get: (id: string) => moveRecords[id] },
     };
     class Pokemon {
       stats: { hp: number };
@@ -29,8 +35,10 @@ jest.mock(
       }
     }
     class Move {
+      hits: number;
       constructor(_gen: unknown, name: string, options: unknown) {
         engineState.built.push(['Move', name, options]);
+        this.hits = { 'Rock Blast': 3, 'Double Kick': 2, 'Triple Axel': 3 }[name] ?? 1;
       }
     }
     class Field {
@@ -47,6 +55,7 @@ jest.mock(
       calculate: () => ({
         damage: engineState.damage,
         fullDesc: () => {
+          engineState.descriptions += 1;
           throw new Error('no description for this result');
         },
       }),
@@ -100,12 +109,25 @@ describe('engine loading', () => {
     await expect(adapter.computeDamage(participant(), participant(), 'Earthquake')).rejects.toThrow('chunk missing');
     expect(loader).toHaveBeenCalledTimes(1);
   });
+
+  it('a failed load is reported as such and loaded again after a retry', async () => {
+    const adapter = require('./damageAdapter') as typeof import('./damageAdapter');
+    const loader = jest.fn().mockRejectedValueOnce(new Error('Loading chunk 4 failed.')).mockImplementation(() => Promise.resolve(require('@/calculation')));
+    adapter.setEngineLoaderForTesting(loader);
+    await expect(adapter.computeDamage(participant(), participant(), 'Earthquake')).rejects.toMatchObject({ name: 'EngineLoadError', message: 'Loading chunk 4 failed.' });
+    adapter.retryEngineLoad();
+    await expect(adapter.computeDamage(participant(), participant(), 'Earthquake')).resolves.toMatchObject({ rolls: [10] });
+    adapter.retryEngineLoad();
+    await adapter.computeDamage(participant(), participant(), 'Earthquake');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('computeDamage', () => {
-  const { computeDamage, flattenDamage } = jest.requireActual('./damageAdapter') as typeof import('./damageAdapter');
+  const { computeDamage, flattenDamage, setEngineLoaderForTesting } = jest.requireActual('./damageAdapter') as typeof import('./damageAdapter');
 
   beforeEach(() => {
+    setEngineLoaderForTesting(null);
     engineState.built = [];
     engineState.defenderHp = 200;
   });
@@ -136,6 +158,26 @@ describe('computeDamage', () => {
     });
     engineState.damage = range(285, 16);
     expect((await computeDamage(participant(), participant(), 'Earthquake')).maxPercent).toBe(150);
+  });
+
+  it('the description is written only when it is read', async () => {
+    engineState.damage = range(37, 16);
+    engineState.descriptions = 0;
+    const answer = await computeDamage(participant(), participant(), 'Earthquake');
+    expect(engineState.descriptions).toBe(0);
+    expect(answer.desc).toBe('');
+    expect(answer.desc).toBe('');
+    expect(engineState.descriptions).toBe(1);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['Rock Blast', 3],
+    ['Triple Axel', 3],
+    ['Double Kick', undefined],
+    ['Earthquake', undefined],
+  ])('%s names the hits the figures assume when its hit count varies: %s', async (move, hits) => {
+    engineState.damage = [range(10, 16), range(10, 16)];
+    expect((await computeDamage(participant(), participant(), move)).hits).toBe(hits);
   });
 
   it('a status move gives one zero roll and is not damaging', async () => {
@@ -169,7 +211,21 @@ describe('computeDamage', () => {
     expect(field.defenderSide).toEqual({});
     engineState.built = [];
     await computeDamage(participant({ isSaltCure: true }), participant(), 'Earthquake');
-    expect(engineState.built[3][2]).toMatchObject({ attackerSide: { isSaltCured: true }, defenderSide: {} });
+    const [, , fieldOptions] = engineState.built.filter(([kind]) => kind === 'Field')[0];
+    expect(fieldOptions).toMatchObject({ attackerSide: { isSaltCured: true }, defenderSide: {} });
+  });
+
+  it('builds the combatants of a participant once for all its moves, and new ones for a new record', async () => {
+    engineState.damage = range(20, 16);
+    const attacker = participant();
+    const defender = participant({ species: 'Incineroar' });
+    const field = { gameType: 'Doubles' as const, attackerSide: {}, defenderSide: {} };
+    for (const move of ['Earthquake', 'Rock Slide', 'Protect', 'Earthquake']) await computeDamage(attacker, defender, move, { field });
+    const kinds = () => engineState.built.map(([kind, name]) => `${kind} ${name}`);
+    expect(kinds().filter((entry) => entry.startsWith('Pokemon'))).toEqual(['Pokemon Garchomp', 'Pokemon Incineroar']);
+    expect(kinds().filter((entry) => entry.startsWith('Field'))).toHaveLength(1);
+    await computeDamage({ ...attacker, boosts: { ...attacker.boosts, atk: 2 } }, defender, 'Earthquake', { field });
+    expect(kinds().filter((entry) => entry.startsWith('Pokemon'))).toEqual(['Pokemon Garchomp', 'Pokemon Incineroar', 'Pokemon Garchomp']);
   });
 
   it('Tera types go only with their flag', async () => {

@@ -8,13 +8,14 @@ import { roundHalfUp } from './sideModel';
 import type { CalcParticipant, CalcSideRecord, ComputeDamageOptions, DamageResult } from './types';
 
 type NamedLookup = { get(id: string): { name: string } | undefined | null };
+type MoveLookup = { get(id: string): { multihit?: unknown; multiaccuracy?: unknown } | undefined | null };
 
 /** What the adapter needs of the engine entry. */
 export interface DamageEngine {
-  Generations: { get(num: number): { abilities: NamedLookup; items: NamedLookup; natures: NamedLookup } };
+  Generations: { get(num: number): { abilities: NamedLookup; items: NamedLookup; natures: NamedLookup; moves?: MoveLookup } };
   toID(text: unknown): string;
   Pokemon: new (gen: never, name: string, options?: Record<string, unknown>) => { stats?: { hp?: number } };
-  Move: new (gen: never, name: string, options?: Record<string, unknown>) => unknown;
+  Move: new (gen: never, name: string, options?: Record<string, unknown>) => { hits?: number };
   Field: new (options?: Record<string, unknown>) => unknown;
   calculate(gen: never, attacker: never, defender: never, move: never, field: never): {
     damage: unknown;
@@ -26,19 +27,44 @@ export type EngineLoader = () => Promise<DamageEngine>;
 
 const loadFromBundle: EngineLoader = () => loadEngineModule() as Promise<DamageEngine>;
 
+/** The engine (its chunk, on the web) could not be loaded; no figure can be computed until a retry. */
+export class EngineLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error && cause.message ? cause.message : 'The damage engine could not be loaded.');
+    this.name = 'EngineLoadError';
+  }
+}
+
 let loader: EngineLoader = loadFromBundle;
 let pending: Promise<DamageEngine> | null = null;
+let loadFailed = false;
 
-/** The one engine load of this run, started by the first caller; a failed load stays failed. */
+/**
+ * The one engine load of this run, started by the first caller. A failed load stays failed for
+ * every later call until `retryEngineLoad` forgets it.
+ */
 export function getCalcModule(): Promise<DamageEngine> {
-  if (!pending) pending = loader();
+  if (!pending) {
+    loadFailed = false;
+    pending = loader().catch((error: unknown) => {
+      loadFailed = true;
+      throw new EngineLoadError(error);
+    });
+  }
   return pending;
 }
 
-/** Tests and benches only: swap the loader and forget an earlier load. */
+/** Forgets a failed engine load, so that the next calculation loads the engine again. */
+export function retryEngineLoad(): void {
+  if (loadFailed) pending = null;
+}
+
+/** Tests and benches only: swap the loader and forget an earlier load and the objects built with it. */
 export function setEngineLoaderForTesting(next: EngineLoader | null): void {
   loader = next ?? loadFromBundle;
   pending = null;
+  loadFailed = false;
+  engineObjects = new WeakMap();
 }
 
 function sanitizeName(name: string | undefined, table: NamedLookup, toID: (text: unknown) => string): string | undefined {
@@ -87,6 +113,12 @@ function percentOf(value: number, hp: number): number {
   return roundHalfUp((value / hp) * 1000) / 10;
 }
 
+/** Whether the engine's record of a move leaves its number of hits open (a range, or hits that each check accuracy). */
+function hitCountVaries(record: { multihit?: unknown; multiaccuracy?: unknown } | undefined | null): boolean {
+  if (!record) return false;
+  return Array.isArray(record.multihit) || (typeof record.multihit === 'number' && !!record.multiaccuracy);
+}
+
 export const ZERO_DAMAGE: DamageResult = {
   min: 0,
   max: 0,
@@ -124,6 +156,90 @@ function withSaltCure(side: CalcSideRecord | undefined, saltCured: boolean | und
   return record;
 }
 
+type Generation = ReturnType<DamageEngine['Generations']['get']>;
+type Combatant = InstanceType<DamageEngine['Pokemon']>;
+type EngineMove = InstanceType<DamageEngine['Move']>;
+
+/**
+ * The engine objects of the inputs the board hands over again and again. `calculate` works on
+ * copies of its inputs and never changes them, so a combatant, move or field built once serves
+ * every later calculation with the same input: after an edit of one side the other side's
+ * combatant is not built again, and the four moves of a side share their two combatants.
+ * Participants and field records are plain records that are never changed once handed over;
+ * a new record (every edit makes one) gets new objects.
+ */
+interface EngineObjects {
+  gen: Generation;
+  combatants: WeakMap<CalcParticipant, [Combatant | undefined, Combatant | undefined]>;
+  moves: Map<string, EngineMove>;
+  fields: WeakMap<object, Map<string, unknown>>;
+}
+
+const MOVE_CACHE_SIZE = 256;
+const NO_FIELD = {};
+let engineObjects = new WeakMap<DamageEngine, EngineObjects>();
+
+function objectsOf(engine: DamageEngine): EngineObjects {
+  let objects = engineObjects.get(engine);
+  if (!objects) {
+    objects = { gen: engine.Generations.get(9), combatants: new WeakMap(), moves: new Map(), fields: new WeakMap() };
+    engineObjects.set(engine, objects);
+  }
+  return objects;
+}
+
+function combatantOf(engine: DamageEngine, objects: EngineObjects, participant: CalcParticipant, useTera: boolean): Combatant {
+  let built = objects.combatants.get(participant);
+  if (!built) {
+    built = [undefined, undefined];
+    objects.combatants.set(participant, built);
+  }
+  const slot = useTera ? 1 : 0;
+  const known = built[slot];
+  if (known) return known;
+  const { gen } = objects;
+  const names = {
+    item: sanitizeName(participant.item, gen.items, engine.toID),
+    ability: sanitizeName(participant.ability, gen.abilities, engine.toID),
+    nature: sanitizeName(participant.nature, gen.natures, engine.toID) ?? 'Serious',
+  };
+  const combatant = new engine.Pokemon(gen as never, participant.species, combatantOptions(participant, names, useTera));
+  built[slot] = combatant;
+  return combatant;
+}
+
+function moveOf(engine: DamageEngine, objects: EngineObjects, moveName: string, crit: boolean): EngineMove {
+  const key = `${crit ? 1 : 0}${moveName}`;
+  const known = objects.moves.get(key);
+  if (known) return known;
+  const move = new engine.Move(objects.gen as never, moveName, crit ? { isCrit: true } : {});
+  if (objects.moves.size >= MOVE_CACHE_SIZE) objects.moves.clear();
+  objects.moves.set(key, move);
+  return move;
+}
+
+function fieldOf(engine: DamageEngine, objects: EngineObjects, fieldOption: ComputeDamageOptions['field'], attackerSalt: boolean, defenderSalt: boolean): unknown {
+  let byFlags = objects.fields.get(fieldOption ?? NO_FIELD);
+  if (!byFlags) {
+    byFlags = new Map();
+    objects.fields.set(fieldOption ?? NO_FIELD, byFlags);
+  }
+  const key = `${attackerSalt ? 1 : 0}${defenderSalt ? 1 : 0}`;
+  const known = byFlags.get(key);
+  if (known) return known;
+  // The combatant takes no Salt Cure flag of its own; the engine reads it from each side.
+  const field = new engine.Field({
+    gameType: fieldOption?.gameType ?? 'Singles',
+    weather: fieldOption?.weather,
+    terrain: fieldOption?.terrain,
+    isGravity: fieldOption?.isGravity,
+    attackerSide: withSaltCure(fieldOption?.attackerSide, attackerSalt),
+    defenderSide: withSaltCure(fieldOption?.defenderSide, defenderSalt),
+  });
+  byFlags.set(key, field);
+  return field;
+}
+
 export async function computeDamage(
   attacker: CalcParticipant,
   defender: CalcParticipant,
@@ -131,46 +247,51 @@ export async function computeDamage(
   options: ComputeDamageOptions = {},
 ): Promise<DamageResult> {
   const engine = await getCalcModule();
-  const gen = engine.Generations.get(9);
-  const namesOf = (participant: CalcParticipant) => ({
-    item: sanitizeName(participant.item, gen.items, engine.toID),
-    ability: sanitizeName(participant.ability, gen.abilities, engine.toID),
-    nature: sanitizeName(participant.nature, gen.natures, engine.toID) ?? 'Serious',
-  });
+  const objects = objectsOf(engine);
+  const gen = objects.gen;
   const genArg = gen as never;
-  const attackerMon = new engine.Pokemon(genArg, attacker.species, combatantOptions(attacker, namesOf(attacker), !!options.attackerUseTera));
-  const defenderMon = new engine.Pokemon(genArg, defender.species, combatantOptions(defender, namesOf(defender), !!options.defenderUseTera));
-  const move = new engine.Move(genArg, moveName, options.moveIsCrit ? { isCrit: true } : {});
-  const fieldOption = options.field;
-  // The combatant takes no Salt Cure flag of its own; the engine reads it from each side.
-  const field = new engine.Field({
-    gameType: fieldOption?.gameType ?? 'Singles',
-    weather: fieldOption?.weather,
-    terrain: fieldOption?.terrain,
-    isGravity: fieldOption?.isGravity,
-    attackerSide: withSaltCure(fieldOption?.attackerSide, attacker.isSaltCure),
-    defenderSide: withSaltCure(fieldOption?.defenderSide, defender.isSaltCure),
-  });
+  const attackerMon = combatantOf(engine, objects, attacker, !!options.attackerUseTera);
+  const defenderMon = combatantOf(engine, objects, defender, !!options.defenderUseTera);
+  const move = moveOf(engine, objects, moveName, !!options.moveIsCrit);
+  const field = fieldOf(engine, objects, options.field, !!attacker.isSaltCure, !!defender.isSaltCure);
   const result = engine.calculate(genArg, attackerMon as never, defenderMon as never, move as never, field as never);
   const rolls = flattenDamage(result.damage);
   if (rolls.length === 0) return { ...ZERO_DAMAGE, rolls: [] };
 
-  const min = Math.min(...rolls);
-  const max = Math.max(...rolls);
-  const hp = Math.max(1, defenderMon.stats?.hp ?? 1);
-  let desc = '';
-  try {
-    desc = typeof result.fullDesc === 'function' ? String(result.fullDesc()) : '';
-  } catch {
-    desc = '';
+  let min = rolls[0];
+  let max = rolls[0];
+  for (const roll of rolls) {
+    if (roll < min) min = roll;
+    if (roll > max) max = roll;
   }
-  return {
+  const hp = Math.max(1, defenderMon.stats?.hp ?? 1);
+  const answer: DamageResult = {
     min,
     max,
     minPercent: percentOf(min, hp),
     maxPercent: percentOf(max, hp),
     isDamaging: max > 0,
-    desc,
+    desc: '',
     rolls,
   };
+  if (typeof move.hits === 'number' && move.hits > 1 && gen.moves && hitCountVaries(gen.moves.get(engine.toID(moveName)))) {
+    answer.hits = move.hits;
+  }
+  // The full description costs more than the calculation itself and the board never shows it,
+  // so it is written only when it is read.
+  let desc: string | null = null;
+  Object.defineProperty(answer, 'desc', {
+    enumerable: true,
+    get: () => {
+      if (desc === null) {
+        try {
+          desc = typeof result.fullDesc === 'function' ? String(result.fullDesc()) : '';
+        } catch {
+          desc = '';
+        }
+      }
+      return desc;
+    },
+  });
+  return answer;
 }

@@ -30,12 +30,12 @@ export function formatPercent(value: number): string {
   return text.endsWith('.0') ? text.slice(0, -2) : text;
 }
 
-/** The chance that the rolls, repeated for the given hits, bring the target HP to 0. */
-export function computeKoChance(rolls: number[], targetHp: number, hits: number): number {
-  if (rolls.length === 0 || targetHp <= 0 || hits <= 0) return 0;
-  const share = 1 / rolls.length;
-  const rollChances = new Map<number, number>();
-  for (const roll of rolls) rollChances.set(roll, (rollChances.get(roll) ?? 0) + share);
+function isWholeNonNegative(value: number): boolean {
+  return Number.isInteger(value) && value >= 0;
+}
+
+/** The chance over sums kept in a map: the general form, for rolls or an HP that are not whole numbers. */
+function koChanceOverMap(rollChances: Map<number, number>, targetHp: number, hits: number): number {
   let sums = new Map<number, number>([[0, 1]]);
   for (let hit = 0; hit < hits; hit += 1) {
     const next = new Map<number, number>();
@@ -52,6 +52,57 @@ export function computeKoChance(rolls: number[], targetHp: number, hits: number)
     sums = next;
   }
   return sums.get(targetHp) ?? 0;
+}
+
+/** The same chance over whole sums 0 to the target HP, one slot per sum. */
+function koChanceOverSlots(rollChances: Map<number, number>, targetHp: number, hits: number): number {
+  const rolls = [...rollChances.keys()];
+  const chances = rolls.map((roll) => rollChances.get(roll) as number);
+  let sums = new Float64Array(targetHp + 1);
+  sums[0] = 1;
+  let next = new Float64Array(targetHp + 1);
+  for (let hit = 0; hit < hits; hit += 1) {
+    next.fill(0);
+    next[targetHp] = sums[targetHp];
+    for (let sum = 0; sum < targetHp; sum += 1) {
+      const chance = sums[sum];
+      if (chance === 0) continue;
+      for (let index = 0; index < rolls.length; index += 1) {
+        const total = Math.min(targetHp, sum + rolls[index]);
+        next[total] += chance * chances[index];
+      }
+    }
+    [sums, next] = [next, sums];
+  }
+  return sums[targetHp];
+}
+
+const koChanceMemo = new Map<string, number>();
+const KO_MEMO_SIZE = 64;
+
+/** The chance that the rolls, repeated for the given hits, bring the target HP to 0. */
+export function computeKoChance(rolls: number[], targetHp: number, hits: number): number {
+  if (rolls.length === 0 || targetHp <= 0 || hits <= 0) return 0;
+  // After an edit most rows repeat an earlier answer (the side that was not edited), so the
+  // chances of the last boards are kept.
+  const key = `${targetHp}|${hits}|${rolls.join(',')}`;
+  const known = koChanceMemo.get(key);
+  if (known !== undefined) return known;
+  const share = 1 / rolls.length;
+  const rollChances = new Map<number, number>();
+  for (const roll of rolls) rollChances.set(roll, (rollChances.get(roll) ?? 0) + share);
+  const chance =
+    isWholeNonNegative(targetHp) && rolls.every(isWholeNonNegative)
+      ? koChanceOverSlots(rollChances, targetHp, hits)
+      : koChanceOverMap(rollChances, targetHp, hits);
+  if (koChanceMemo.size >= KO_MEMO_SIZE) koChanceMemo.clear();
+  koChanceMemo.set(key, chance);
+  return chance;
+}
+
+/** The hits a figure assumes, for a move whose number of hits varies: " (3 hits)"; "" otherwise. */
+export function hitsNote(detail: DamageDetail | undefined): string {
+  return detail && typeof detail.hits === 'number' ? ` (${detail.hits} hits)` : '';
 }
 
 export function getHkoLabel(hits: number): string {
@@ -85,7 +136,7 @@ export function buildMoveDetailText(
   const keys = getDamageStatKeys(move.category);
   if (!keys) return '';
   return (
-    `${attackerState.evs[keys.attack]} ${keys.attack} ${attacker.displaySpecies} ${move.name} vs. ` +
+    `${attackerState.evs[keys.attack]} ${keys.attack} ${attacker.displaySpecies} ${move.name}${hitsNote(detail)} vs. ` +
     `${defenderState.evs.HP} HP / ${defenderState.evs[keys.defense]} ${keys.defense} ${defender.displaySpecies}: ` +
     `${detail.min}-${detail.max} (${formatPercent(detail.minPercent)} - ${formatPercent(detail.maxPercent)}%) -- ` +
     buildKoText(detail, defender.currentHp)
@@ -97,11 +148,36 @@ export function buildMoveRollsText(detail: DamageDetail | undefined): string {
   return `(${detail.rolls.join(', ')})`;
 }
 
+/** The adapter's failure to load the engine (`EngineLoadError`), recognised by its name. */
+export function isEngineLoadError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'EngineLoadError';
+}
+
 function failedSummary(move: DerivedMoveRow): string {
   return move.category === 'Status' ? 'Status' : '--';
 }
 
-/** The four rows of one attacking side; a failing slot becomes an empty row, never a failure. */
+const saltCureCopies = new WeakMap<CalcParticipant, [CalcParticipant | undefined, CalcParticipant | undefined]>();
+
+/**
+ * The participant with its side's Salt Cure flag. The same participant and flag give the same
+ * record every time, so the adapter meets an unchanged side as the record it already knows.
+ */
+function withSaltCure(participant: CalcParticipant, saltCure: boolean): CalcParticipant {
+  let copies = saltCureCopies.get(participant);
+  if (!copies) {
+    copies = [undefined, undefined];
+    saltCureCopies.set(participant, copies);
+  }
+  const slot = saltCure ? 1 : 0;
+  return (copies[slot] ??= { ...participant, isSaltCure: saltCure });
+}
+
+/**
+ * The four rows of one attacking side; a failing slot becomes an empty row, never a failure.
+ * Only an engine that cannot be loaded fails the rows (with `EngineLoadError`): no slot can
+ * be computed then, and the board says so instead of showing empty rows.
+ */
 export async function fetchDamageRows(
   attacker: DerivedCalculatorSide,
   defender: DerivedCalculatorSide,
@@ -112,8 +188,8 @@ export async function fetchDamageRows(
   if (!attacker.calcParticipant || !defender.calcParticipant) {
     return attacker.moves.map((move) => createEmptyDamageDetail(failedSummary(move)));
   }
-  const attackerParticipant: CalcParticipant = { ...attacker.calcParticipant, isSaltCure: attackerConditions.saltCure };
-  const defenderParticipant: CalcParticipant = { ...defender.calcParticipant, isSaltCure: defenderConditions.saltCure };
+  const attackerParticipant = withSaltCure(attacker.calcParticipant, attackerConditions.saltCure);
+  const defenderParticipant = withSaltCure(defender.calcParticipant, defenderConditions.saltCure);
   return Promise.all(
     attacker.moves.map(async (move): Promise<DamageDetail> => {
       if (!move.name) return createEmptyDamageDetail();
@@ -122,22 +198,24 @@ export async function fetchDamageRows(
           moveIsCrit: move.crit,
           field,
         });
-        const figures = {
+        const figures: Omit<DamageDetail, 'summary' | 'isDamaging'> = {
           min: answer.min,
           max: answer.max,
           minPercent: answer.minPercent,
           maxPercent: answer.maxPercent,
           rolls: answer.rolls,
         };
+        if (typeof answer.hits === 'number') figures.hits = answer.hits;
         if (answer.isDamaging) {
           return {
-            summary: `${formatPercent(answer.minPercent)} - ${formatPercent(answer.maxPercent)}%`,
+            summary: `${formatPercent(answer.minPercent)} - ${formatPercent(answer.maxPercent)}%${hitsNote(figures as DamageDetail)}`,
             isDamaging: true,
             ...figures,
           };
         }
         return { summary: 'Status', isDamaging: false, ...figures };
-      } catch {
+      } catch (error) {
+        if (isEngineLoadError(error)) throw error;
         return createEmptyDamageDetail(failedSummary(move));
       }
     }),
@@ -162,4 +240,32 @@ export function buildBoardMoves(
       detailRolls: buildMoveRollsText(row),
     };
   });
+}
+
+/** One side as the board computes it: its state, what is derived from it, and its field conditions. */
+export interface BoardSide {
+  state: CalculatorSideState;
+  derived: DerivedCalculatorSide;
+  conditions: FieldSideConditions;
+}
+
+export interface BoardSnapshot {
+  leftRows: DamageDetail[];
+  rightRows: DamageDetail[];
+  leftMoves: DerivedMoveRow[];
+  rightMoves: DerivedMoveRow[];
+}
+
+/** The eight slots and their board rows for one set of inputs: left attacking right, and right attacking left. */
+export async function computeBoard(left: BoardSide, right: BoardSide, leftField: CalcFieldRecord, rightField: CalcFieldRecord): Promise<BoardSnapshot> {
+  const [leftRows, rightRows] = await Promise.all([
+    fetchDamageRows(left.derived, right.derived, leftField, left.conditions, right.conditions),
+    fetchDamageRows(right.derived, left.derived, rightField, right.conditions, left.conditions),
+  ]);
+  return {
+    leftRows,
+    rightRows,
+    leftMoves: buildBoardMoves(left.state, left.derived, right.state, right.derived, leftRows),
+    rightMoves: buildBoardMoves(right.state, right.derived, left.state, left.derived, rightRows),
+  };
 }

@@ -234,6 +234,22 @@ describe('set bodies', () => {
       moves: ['Heat Wave', 'Protect', '', ''],
       evs: { hp: 12, atk: 0, def: 0, spa: 252, spd: 0, spe: 252 },
       ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
+      teraType: '',
+    });
+  });
+
+  it('a side loaded from a set with IVs and a Tera type computes its stats with them and keeps both in its body', () => {
+    const trickRoom = { ...SAMPLE_DATA.setOptions[1], ivs: { HP: 31, Atk: 31, Def: 31, SpA: 31, SpD: 31, Spe: 0 }, teraType: 'Steel' };
+    const state = createSideStateFromSetOption(trickRoom, 'Player 1', 'left', CATALOG, FORMS, NATURES);
+    const derived = deriveSide(state, CATALOG, MOVES, FORMS, NATURES);
+    // Base 102 Speed at level 50 with no points: 122 with 31 IVs, 107 with 0.
+    expect(derived.totalStats.Spe).toBe(calculateDisplayedStat('Spe', 102, 50, 0, 'Adamant', NATURES, 0));
+    expect(derived.totalStats.Spe).toBe(107);
+    expect(derived.calcParticipant?.ivs).toEqual({ hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 0 });
+    expect(buildSetMutationPayload(state, 'reg-m-a')).toMatchObject({ ivs: { spe: 0, hp: 31 }, teraType: 'Steel' });
+    expect(createSideStateFromSetOption(SAMPLE_DATA.setOptions[1], 'Player 1', 'left', CATALOG, FORMS, NATURES)).toMatchObject({
+      ivs: { HP: 31, Spe: 31 },
+      teraType: '',
     });
   });
 

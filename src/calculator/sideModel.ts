@@ -37,7 +37,7 @@ export const MAX_POINTS_PER_STAT = 32;
 export const MAX_POINTS_TOTAL = 66;
 export const MIN_STAGE = -6;
 export const MAX_STAGE = 6;
-const PERFECT_IV = 31;
+export const PERFECT_IV = 31;
 
 const ENGINE_KEYS: Record<StatKey, keyof EngineStats> = {
   HP: 'hp',
@@ -92,6 +92,10 @@ export function zeroStats(): StatRecord {
   return { HP: 0, Atk: 0, Def: 0, SpA: 0, SpD: 0, Spe: 0 };
 }
 
+export function perfectIvRecord(): StatRecord {
+  return { HP: PERFECT_IV, Atk: PERFECT_IV, Def: PERFECT_IV, SpA: PERFECT_IV, SpD: PERFECT_IV, Spe: PERFECT_IV };
+}
+
 export function zeroStages(): StageRecord {
   return { Atk: 0, Def: 0, SpA: 0, SpD: 0, Spe: 0 };
 }
@@ -142,9 +146,10 @@ export function calculateDisplayedStat(
   points: number,
   nature: string,
   natures: NatureTable,
+  iv: number = PERFECT_IV,
 ): number {
   const ev = investmentToEV(points);
-  const core = Math.floor(((2 * base + PERFECT_IV + Math.floor(ev / 4)) * level) / 100);
+  const core = Math.floor(((2 * base + iv + Math.floor(ev / 4)) * level) / 100);
   if (stat === 'HP') return base <= 1 ? 1 : core + level + 10;
   const modifier = natureModifier(stat, nature, natures);
   // Integer form of ×1.1 / ×0.9 so that no binary rounding slips in.
@@ -243,6 +248,8 @@ export function createEmptySideState(label: string, side: SideKey): CalculatorSi
     megaActive: false,
     moves: emptySlots(),
     evs: zeroStats(),
+    ivs: perfectIvRecord(),
+    teraType: '',
     stages: zeroStages(),
   };
 }
@@ -250,7 +257,7 @@ export function createEmptySideState(label: string, side: SideKey): CalculatorSi
 export function getMaxHpForSideState(state: CalculatorSideState, catalog: SpeciesCatalog, natures: NatureTable): number {
   const active = getActiveSpeciesData(state, catalog);
   const base = active ? active.baseStats.HP : 1;
-  return Math.max(1, calculateDisplayedStat('HP', base, state.level, state.evs.HP, state.nature, natures));
+  return Math.max(1, calculateDisplayedStat('HP', base, state.level, state.evs.HP, state.nature, natures, state.ivs.HP));
 }
 
 export function createSideStateFromSetOption(
@@ -280,6 +287,8 @@ export function createSideStateFromSetOption(
     megaActive: false,
     moves: [0, 1, 2, 3].map((index) => ({ name: typeof moves[index] === 'string' ? moves[index] : '', crit: false })),
     evs,
+    ivs: { ...perfectIvRecord(), ...(option.ivs ?? {}) },
+    teraType: option.teraType ?? '',
     stages: zeroStages(),
   };
   const normalized = normalizeSelectionState(state, catalog, forms);
@@ -312,10 +321,6 @@ export function toCalcEvs(record: StatRecord): EngineStats {
   return out;
 }
 
-function perfectIvs(): EngineStats {
-  return { hp: PERFECT_IV, atk: PERFECT_IV, def: PERFECT_IV, spa: PERFECT_IV, spd: PERFECT_IV, spe: PERFECT_IV };
-}
-
 export function deriveSide(
   state: CalculatorSideState,
   catalog: SpeciesCatalog,
@@ -328,7 +333,7 @@ export function deriveSide(
   const baseStats = active ? { ...zeroStats(), ...active.baseStats } : zeroStats();
   const totalStats = zeroStats();
   for (const key of STAT_KEYS) {
-    totalStats[key] = calculateDisplayedStat(key, baseStats[key], state.level, state.evs[key], state.nature, natures);
+    totalStats[key] = calculateDisplayedStat(key, baseStats[key], state.level, state.evs[key], state.nature, natures, state.ivs[key]);
   }
   const maxHp = Math.max(1, totalStats.HP);
   const currentHp = clamp(state.currentHp, 1, maxHp);
@@ -345,7 +350,7 @@ export function deriveSide(
       ability: state.ability,
       nature: state.nature,
       evs: toCalcEvs(state.evs),
-      ivs: perfectIvs(),
+      ivs: toCalcStats(state.ivs),
       currentHp,
       boosts: {
         atk: state.stages.Atk,
@@ -456,7 +461,8 @@ export function buildSetMutationPayload(state: CalculatorSideState, regulationKe
     nature: state.nature || '',
     moves: state.moves.map((slot) => slot.name || ''),
     evs: toCalcEvs(state.evs),
-    ivs: perfectIvs(),
+    ivs: toCalcStats(state.ivs),
+    teraType: state.teraType || '',
   };
 }
 

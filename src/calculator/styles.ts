@@ -1,7 +1,14 @@
 /** The calculator's style sheet, built from the theme colours once per colour set. */
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ThemeColors } from '@/theme/themeContext';
+
+/**
+ * On the web a horizontal finger swipe that the page does not claim is the browser's "back"
+ * gesture; the workspace claims horizontal swipes for its panels and leaves vertical ones to
+ * the scrolling panel.
+ */
+const WORKSPACE_TOUCH: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle) : {};
 
 export function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
@@ -14,6 +21,7 @@ export function createStyles(colors: ThemeColors) {
       overflow: 'hidden',
       borderColor: colors.border,
       backgroundColor: colors.surfaceRaised,
+      ...WORKSPACE_TOUCH,
     },
     centerState: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
     stateText: { fontSize: 13, color: colors.muted, textAlign: 'center' },
@@ -48,6 +56,16 @@ export function createStyles(colors: ThemeColors) {
     detailPanel: { borderTopWidth: 1, borderColor: colors.border, paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
     detailText: { fontSize: 10, lineHeight: 13, color: colors.text },
     detailRolls: { fontSize: 9, lineHeight: 12, color: colors.muted },
+    engineNotice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    engineNoticeText: { flex: 1, fontSize: 10, lineHeight: 13, color: colors.danger },
+    engineRetryButton: {
+      borderWidth: 1,
+      borderRadius: 10,
+      borderColor: colors.primary,
+      backgroundColor: colors.primarySoft,
+      paddingHorizontal: 12,
+      paddingVertical: 5,
+    },
     // panel frame
     panelArea: { flex: 1, borderTopWidth: 1, borderColor: colors.border },
     panelIndicator: {

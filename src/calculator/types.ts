@@ -56,6 +56,9 @@ export interface CalculatorSetOption {
   level: number;
   moves: string[];
   evs: StatRecord;
+  /** Individual values the set was stored with (31 for a stat it does not name). */
+  ivs?: StatRecord;
+  teraType?: string;
 }
 
 export interface CalculatorNatureOption {
@@ -110,11 +113,12 @@ export interface SetMutationPayload {
   moves: string[];
   evs: EngineStats;
   ivs: EngineStats;
+  /** The Tera type the set was stored with, "" for none, so that an update keeps it. */
+  teraType: string;
 }
 
-/** A pasted set as it is saved: its tera type too, and only the stat points the paste named. */
+/** A pasted set as it is saved: only the stat points the paste named. */
 export interface ImportedSetPayload extends Omit<SetMutationPayload, 'evs' | 'ivs'> {
-  teraType: string;
   evs: Partial<EngineStats>;
   ivs: Partial<EngineStats>;
 }
@@ -158,6 +162,10 @@ export interface CalculatorSideState {
   megaActive: boolean;
   moves: MoveSlot[];
   evs: StatRecord;
+  /** Individual values: 31 each, or those of the set the side was loaded from. */
+  ivs: StatRecord;
+  /** The Tera type of the loaded set, kept for its update; "" for none. */
+  teraType: string;
   stages: StageRecord;
 }
 
@@ -264,6 +272,8 @@ export interface DamageResult {
   isDamaging: boolean;
   desc: string;
   rolls: number[];
+  /** For a move whose number of hits varies: the hits the figures assume. */
+  hits?: number;
 }
 
 export interface DamageDetail {
@@ -274,6 +284,8 @@ export interface DamageDetail {
   minPercent: number;
   maxPercent: number;
   rolls: number[];
+  /** For a move whose number of hits varies: the hits the figures assume. */
+  hits?: number;
 }
 
 export interface PickerOption {

@@ -48,11 +48,17 @@ describe('calculator data', () => {
   it('a user creates, changes and deletes an own set, seen only by that user', async () => {
     const lena = await signIn('usr_lena');
     const marco = await signIn('usr_marco');
-    const created = await call(lena, 'POST', '/api/calculatornew/sets/user', SET);
+    const created = await call(lena, 'POST', '/api/calculatornew/sets/user', { ...SET, ivs: { ...SET.ivs, spe: 0 }, teraType: 'Steel' });
     expect(created.status).toBe(201);
     const id = (created.json() as { newId: number }).newId;
     const mine = ((await call(lena, 'GET', '/api/calculatornew/data')).json() as Data).setOptions.find((option) => option.id === id);
-    expect(mine).toMatchObject({ source: 'user', setName: 'My Chomp', evs: { HP: 2, Atk: 32, Spe: 32 } });
+    expect(mine).toMatchObject({
+      source: 'user',
+      setName: 'My Chomp',
+      evs: { HP: 2, Atk: 32, Spe: 32 },
+      ivs: { HP: 31, Atk: 31, Spe: 0 },
+      teraType: 'Steel',
+    });
     expect(((await call(marco, 'GET', '/api/calculatornew/data')).json() as Data).setOptions.some((option) => option.id === id)).toBe(false);
     expect((await call(marco, 'PATCH', `/api/calculatornew/sets/user/${id}`, SET)).status).toBe(404);
     expect((await call(lena, 'PATCH', `/api/calculatornew/sets/user/${id}`, { ...SET, setName: 'Renamed' })).json()).toEqual({ success: true });

@@ -37,8 +37,10 @@ function evToPoints(ev: number): number {
 
 function setOption(set: StoredSet, source: 'user' | 'standard') {
   const evs: Record<string, number> = {};
+  const ivs: Record<string, number> = {};
   STAT_KEYS.forEach((key, index) => {
     evs[key] = evToPoints(set.evs[ENGINE_KEYS[index]] ?? 0);
+    ivs[key] = set.ivs[ENGINE_KEYS[index]] ?? 31;
   });
   return {
     key: `${source}:${set.id}`,
@@ -53,6 +55,8 @@ function setOption(set: StoredSet, source: 'user' | 'standard') {
     level: set.level,
     moves: set.moves,
     evs,
+    ivs,
+    teraType: set.teraType,
   };
 }
 

@@ -67,6 +67,25 @@ describe('historical tournament screen', () => {
     expect(screen.getByText('Ann Berg')).toBeTruthy();
   });
 
+  it('skips sections, rows and pairings that are not records, and reads a malformed side as no player', async () => {
+    params.mockReturnValue({ id: 'h2' });
+    read.mockResolvedValue({
+      meta: META,
+      final_sections: [null, { key: 'f', label: 'Final', rows: [null, 'row', standing('1', 'Ann Berg', 1)] }],
+      swiss_sections: [],
+      pairing_sections: [7, { key: 'r1', label: 'Round 1', pairings: [null, { table: 1, a: { name: 'Ann Berg', player_base_id: 'pl-1' }, b: 'Bo Sato' }] }],
+    });
+    renderWithProviders(<TournamentHistoryDetailScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Historical tournament results from RK9.')).toBeTruthy();
+    expect(screen.getByText('Ann Berg')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pairings'));
+    });
+    expect(screen.getByText('Ann Berg')).toBeTruthy();
+    expect(screen.queryByText('Bo Sato')).toBeNull();
+  });
+
   it('cancels the load of an id that was left', async () => {
     params.mockReturnValue({ id: 'first' });
     read.mockImplementation(() => new Promise(() => undefined));

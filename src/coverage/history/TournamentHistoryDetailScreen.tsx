@@ -8,6 +8,7 @@ import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppInput, AppTabs } from '@/controls';
+import { isRecord, recordsOf } from '@/coverage/shared/records';
 import { filterPairings, filterStandings } from '@/coverage/tournaments/filters';
 import { mapHistoryPairingsToPairings } from '@/coverage/tournaments/pairings';
 import { mapHistoryStandingRowsToStandings } from '@/coverage/tournaments/standings';
@@ -15,7 +16,7 @@ import { TournamentPairingsList, TournamentStandingsList } from '@/coverage/tour
 import { TournamentMetaCard } from '@/coverage/tournaments/TournamentMetaCard';
 import { TournamentPlayerSheetModal } from '@/coverage/tournaments/TournamentPlayerSheetModal';
 import { fetchTournamentHistoryDetail } from '@/coverage/tournaments/tournamentsApi';
-import type { TournamentHistoryDetail } from '@/coverage/tournaments/types';
+import type { TournamentHistoryDetail, TournamentHistoryPairing, TournamentHistoryStandingRow } from '@/coverage/tournaments/types';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import type { ThemeColors } from '@/theme/colors';
 import { useThemeColors } from '@/theme/theme';
@@ -33,18 +34,34 @@ import {
   type HistoryTab,
 } from './historyFormat';
 
-/** The name of the outside source of historical results, shown in the summary. */
-export const HISTORY_SOURCE_NAME = 'the Quindara history archive';
+/** The name of the outside source of historical results, credited in the summary. */
+export const HISTORY_SOURCE_NAME = 'RK9';
 
 const TAB_TITLES: Record<HistoryTab, string> = { standings: 'Standings', swiss: 'Swiss', pairings: 'Pairings' };
 
-function pickSection<T extends { key: string }>(sections: T[] | null | undefined, key: string | null): T | null {
-  const list = Array.isArray(sections) ? sections : [];
+type HistorySection = { key: string; label: string; rows?: unknown; pairings?: unknown };
+
+/** The sections of a list that are records; anything else in the list is skipped. */
+function sectionsOf(value: unknown): HistorySection[] {
+  return recordsOf<HistorySection>(value);
+}
+
+function pickSection(sections: unknown, key: string | null): HistorySection | null {
+  const list = sectionsOf(sections);
   return list.find((section) => section.key === key) ?? list[0] ?? null;
 }
 
 function listLength(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
+  return sectionsOf(value).length;
+}
+
+function firstSectionKey(value: unknown): string | null {
+  return sectionsOf(value)[0]?.key ?? null;
+}
+
+/** A pairing whose sides are records or absent, so a malformed side reads as no player. */
+function readablePairing(pairing: TournamentHistoryPairing): TournamentHistoryPairing {
+  return { ...pairing, a: isRecord(pairing.a) ? pairing.a : null, b: isRecord(pairing.b) ? pairing.b : null };
 }
 
 export function TournamentHistoryDetailScreen() {
@@ -81,9 +98,9 @@ export function TournamentHistoryDetailScreen() {
             pairings: listLength(answer?.pairing_sections),
           }),
         );
-        setFinalKey(answer?.final_sections?.[0]?.key ?? null);
-        setSwissKey(answer?.swiss_sections?.[0]?.key ?? null);
-        setPairingKey(answer?.pairing_sections?.[0]?.key ?? null);
+        setFinalKey(firstSectionKey(answer?.final_sections));
+        setSwissKey(firstSectionKey(answer?.swiss_sections));
+        setPairingKey(firstSectionKey(answer?.pairing_sections));
         setSearch('');
         setSheet(null);
       })
@@ -117,8 +134,11 @@ export function TournamentHistoryDetailScreen() {
   const pairingSection = useMemo(() => pickSection(detail?.pairing_sections, pairingKey), [detail, pairingKey]);
   const standingSection = tab === 'swiss' ? swissSection : finalSection;
 
-  const rows = useMemo(() => mapHistoryStandingRowsToStandings(Array.isArray(standingSection?.rows) ? standingSection.rows : []), [standingSection]);
-  const pairings = useMemo(() => mapHistoryPairingsToPairings(Array.isArray(pairingSection?.pairings) ? pairingSection.pairings : []), [pairingSection]);
+  const rows = useMemo(() => mapHistoryStandingRowsToStandings(recordsOf<TournamentHistoryStandingRow>(standingSection?.rows)), [standingSection]);
+  const pairings = useMemo(
+    () => mapHistoryPairingsToPairings(recordsOf<TournamentHistoryPairing>(pairingSection?.pairings).map(readablePairing)),
+    [pairingSection],
+  );
   const deferredSearch = useDeferredValue(search);
   const filterText = deferredSearch.trim().toLowerCase();
   const shownRows = useMemo(() => filterStandings(rows, filterText), [rows, filterText]);
@@ -166,7 +186,7 @@ export function TournamentHistoryDetailScreen() {
 
   const currentSections = tab === 'standings' ? detail.final_sections : tab === 'swiss' ? detail.swiss_sections : detail.pairing_sections;
   const currentSection = tab === 'standings' ? finalSection : tab === 'swiss' ? swissSection : pairingSection;
-  const sectionList: Array<{ key: string; label: string }> = Array.isArray(currentSections) ? currentSections : [];
+  const sectionList = sectionsOf(currentSections);
 
   const chooseSection = (key: string) =>
     startTransition(() => {

@@ -18,6 +18,7 @@ describe('historical tournament labels', () => {
     ['2024-03-01T09:00:00Z', '2024-03-02', '02 Mar 2024'],
     ['', null, 'Date unknown'],
     ['2025-12-31', '2026-01-01', '31 Dec 2025 - 01 Jan 2026'],
+    ['2024-09-14', '2024-09-15', '14 Sep 2024 - 15 Sep 2024'],
   ])('dates %j to %j read %j', (start, end, text) => {
     expect(formatHistoryDateRange(start, end)).toBe(text);
   });

@@ -2,8 +2,7 @@
 import { formatRecord } from '@/coverage/tournaments/format';
 import type { TournamentPairingSide, TournamentStanding } from '@/coverage/tournaments/types';
 import type { TeamSheetEntry } from '@/coverage/shared';
-
-const EN_GB_DATE = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
+import { formatUtcDay } from '@/coverage/shared/dates';
 
 /** A bare date read at noon UTC and shown as that day; anything else counts as absent. */
 function formatBareDate(value: string | null | undefined): string | null {
@@ -11,7 +10,7 @@ function formatBareDate(value: string | null | undefined): string | null {
   const candidate = `${value}T12:00:00Z`;
   if (!/^\d{4}(-\d{2}(-\d{2})?)?T12:00:00Z$/.test(candidate)) return null;
   const time = Date.parse(candidate);
-  return Number.isFinite(time) ? EN_GB_DATE.format(new Date(time)) : null;
+  return Number.isFinite(time) ? formatUtcDay(time) : null;
 }
 
 export function formatHistoryDateRange(start: string | null | undefined, end: string | null | undefined): string {

@@ -38,6 +38,7 @@ describe('local event reads', () => {
     [{ total: 26, page: 2, pageSize: 25, items: [{ name: 'A' }] }, { total: 26, page: 2, pageSize: 25, items: [{ name: 'A' }] }],
     [{ total: null, items: null }, { total: 0, page: 1, pageSize: 25, items: [] }],
     [{ total: 'many' }, { total: 0, page: 1, pageSize: 25, items: [] }],
+    [{ total: 3, items: [null, 'Cup', { name: 'B' }] }, { total: 3, page: 1, pageSize: 25, items: [{ name: 'B' }] }],
   ])('a reply %j gives %j', async (reply, page) => {
     fake.on('GET', '/api/events', { json: reply });
     await expect(fetchLocalEvents({})).resolves.toEqual(page);
@@ -45,7 +46,7 @@ describe('local event reads', () => {
   });
 
   it('answers the option items, and fails with the status and path', async () => {
-    fake.on('GET', '/api/events/options?field=country&limit=150', { json: { items: ['Germany'] } });
+    fake.on('GET', '/api/events/options?field=country&limit=150', { json: { items: [null, 'Germany', { name: 'x' }] } });
     await expect(fetchEventOptions({ field: 'country' })).resolves.toEqual(['Germany']);
     fake.on('GET', '/api/events/options?field=country&limit=150', { status: 500, json: { error: 'x' } });
     await expect(fetchEventOptions({ field: 'country' })).rejects.toThrow(/^HTTP 500 for \/api\/events\/options\?field=country&limit=150$/);

@@ -5,6 +5,7 @@
  */
 import { buildFormQuery } from '@/services';
 import { rentalsRequest as plainRequest, toTotal } from '@/coverage/rentals/rentalsApi';
+import { recordsOf, textsOf } from '@/coverage/shared/records';
 
 export const ALL_TIERS = 'cup,challenge';
 export const DEFAULT_EVENTS_PAGE_SIZE = 25;
@@ -41,7 +42,7 @@ export function buildEventOptionsPath(query: EventOptionsQuery): string {
 
 export async function fetchEventOptions(query: EventOptionsQuery): Promise<string[]> {
   const reply = await plainRequest<{ items?: unknown } | null>(buildEventOptionsPath(query));
-  return Array.isArray(reply?.items) ? (reply.items as string[]) : [];
+  return textsOf(reply?.items);
 }
 
 export type LocalEventsQuery = { q?: string; tier?: string; country?: string; state?: string; page?: number; pageSize?: number };
@@ -72,6 +73,6 @@ export async function fetchLocalEvents(query: LocalEventsQuery): Promise<LocalEv
     total: toTotal(reply?.total),
     page: orDefault(reply?.page, 1),
     pageSize: orDefault(reply?.pageSize, DEFAULT_EVENTS_PAGE_SIZE),
-    items: Array.isArray(reply?.items) ? (reply.items as LocalEvent[]) : [],
+    items: recordsOf<LocalEvent>(reply?.items),
   };
 }

@@ -69,6 +69,39 @@ describe('useLocalEvents', () => {
     ]);
   });
 
+  it('a tier change that leaves the page past the last page shows the last page', async () => {
+    fake.on('GET', '/api/events', (request) =>
+      request.path.includes('tier=challenge') ? { json: { total: 30, items: [{ name: request.path }] } } : { json: { total: 60, items: [{ name: 'x' }] } },
+    );
+    const { result } = renderHook(() => useLocalEvents(25));
+    await waitFor(() => expect(result.current.loadingRows).toBe(false));
+    act(() => result.current.goToNextPage());
+    await waitFor(() => expect(result.current.page).toBe(2));
+    act(() => result.current.goToNextPage());
+    await waitFor(() => expect(result.current.page).toBe(3));
+    act(() => result.current.setTier('challenge'));
+    await waitFor(() => expect(result.current.loadingRows).toBe(false));
+    expect(eventsPaths().slice(-2)).toEqual(['/api/events?tier=challenge&page=3&pageSize=25', '/api/events?tier=challenge&page=2&pageSize=25']);
+    expect(result.current.page).toBe(2);
+    expect(result.current.totalPages).toBe(2);
+    expect(result.current.items).toEqual([{ name: '/api/events?tier=challenge&page=2&pageSize=25' }]);
+  });
+
+  it('a failed "Page +" keeps the page number, and a tier change after it reloads the shown page', async () => {
+    const { result } = renderHook(() => useLocalEvents(25));
+    await waitFor(() => expect(result.current.loadingRows).toBe(false));
+    fake.on('GET', '/api/events', { status: 502, json: {} });
+    act(() => result.current.goToNextPage());
+    await waitFor(() => expect(result.current.error).toBe('HTTP 502 for /api/events?page=2&pageSize=25'));
+    expect(result.current.page).toBe(1);
+    expect(result.current.items).toEqual([{ name: 'x' }]);
+    fake.on('GET', '/api/events', { json: { total: 60, items: [{ name: 'cups' }] } });
+    act(() => result.current.setTier('cup'));
+    await waitFor(() => expect(result.current.items).toEqual([{ name: 'cups' }]));
+    expect(eventsPaths().at(-1)).toBe('/api/events?tier=cup&page=1&pageSize=25');
+    expect(result.current.page).toBe(1);
+  });
+
   it('clears a state the new country does not hold and loads once more', async () => {
     const { result } = renderHook(() => useLocalEvents(25));
     await waitFor(() => expect(result.current.countries).toHaveLength(2));

@@ -2,11 +2,12 @@
  * State of the local events list: text, tier, country and state filters, the
  * choice lists, page, rows and total. Each kind of load applies only the
  * answer of its latest request, so a state list of a country that is no
- * longer selected, or a page of older filters, never lands on screen.
+ * longer selected, or a page of older filters, never lands on screen; the
+ * page number moves with the rows it belongs to.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { totalPagesOf } from '@/coverage/rentals/useRentals';
+import { totalPagesOf, usePaging } from '@/coverage/shared/paging';
 
 import { ALL_TIERS, DEFAULT_EVENTS_PAGE_SIZE, fetchEventOptions, fetchLocalEvents, OPTIONS_LIMIT, type LocalEvent } from './localEventsApi';
 
@@ -32,14 +33,13 @@ export function stepChoice(list: string[], selected: string, direction: 'next' |
 export function useLocalEvents(pageSize: number = DEFAULT_EVENTS_PAGE_SIZE) {
   const [queryDraft, setQueryDraft] = useState('');
   const [appliedQuery, setAppliedQuery] = useState('');
-  const [tier, setTier] = useState(ALL_TIERS);
+  const [tier, setTierValue] = useState(ALL_TIERS);
   const [countries, setCountries] = useState<string[]>([]);
   const [selectedCountry, setSelectedCountry] = useState('');
   const [states, setStates] = useState<string[]>([]);
   const [selectedState, setSelectedState] = useState('');
   const [items, setItems] = useState<LocalEvent[]>([]);
   const [total, setTotal] = useState(0);
-  const [page, setPage] = useState(1);
   const [optionLoads, setOptionLoads] = useState(0);
   const [loadingRows, setLoadingRows] = useState(false);
   const [error, setError] = useState('');
@@ -48,6 +48,7 @@ export function useLocalEvents(pageSize: number = DEFAULT_EVENTS_PAGE_SIZE) {
   const rowsRequest = useRef(0);
 
   const totalPages = totalPagesOf(total, pageSize);
+  const { page, request: pageRequest, requestPage, goToNextPage, goToPreviousPage, settle } = usePaging(totalPages);
   const loadingOptions = optionLoads > 0;
 
   useEffect(() => {
@@ -93,11 +94,17 @@ export function useLocalEvents(pageSize: number = DEFAULT_EVENTS_PAGE_SIZE) {
 
   useEffect(() => {
     const request = ++rowsRequest.current;
+    const target = pageRequest.page;
     setLoadingRows(true);
     setError('');
-    fetchLocalEvents({ q: appliedQuery, tier, country: selectedCountry, state: selectedState, page, pageSize })
+    fetchLocalEvents({ q: appliedQuery, tier, country: selectedCountry, state: selectedState, page: target, pageSize })
       .then((reply) => {
         if (!mounted.current || request !== rowsRequest.current) return;
+        if (!settle(target, totalPagesOf(reply.total, pageSize))) {
+          // The last page is asked for instead; this load stays busy until that one ends.
+          rowsRequest.current += 1;
+          return;
+        }
         setItems(reply.items);
         setTotal(reply.total);
       })
@@ -108,30 +115,39 @@ export function useLocalEvents(pageSize: number = DEFAULT_EVENTS_PAGE_SIZE) {
       .finally(() => {
         if (mounted.current && request === rowsRequest.current) setLoadingRows(false);
       });
-  }, [appliedQuery, tier, selectedCountry, selectedState, page, pageSize]);
+  }, [appliedQuery, tier, selectedCountry, selectedState, pageRequest, pageSize, settle]);
+
+  /** A tier change keeps the shown page (a later answer may bring it back to the last page). */
+  const setTier = useCallback(
+    (value: string) => {
+      setTierValue(value);
+      requestPage(page);
+    },
+    [page, requestPage],
+  );
 
   const applySearch = useCallback(() => {
-    setPage(1);
+    requestPage(1);
     setAppliedQuery(queryDraft.trim());
-  }, [queryDraft]);
+  }, [queryDraft, requestPage]);
 
   const clearFilters = useCallback(() => {
     setQueryDraft('');
     setAppliedQuery('');
-    setTier(ALL_TIERS);
+    setTierValue(ALL_TIERS);
     setSelectedCountry('');
     setSelectedState('');
-    setPage(1);
-  }, []);
+    requestPage(1);
+  }, [requestPage]);
 
   const stepCountry = useCallback(
     (direction: 'next' | 'previous') => {
       const next = stepChoice(countries, selectedCountry, direction);
       if (next === undefined) return;
       setSelectedCountry(next);
-      setPage(1);
+      requestPage(1);
     },
-    [countries, selectedCountry],
+    [countries, selectedCountry, requestPage],
   );
 
   const stepState = useCallback(
@@ -139,13 +155,11 @@ export function useLocalEvents(pageSize: number = DEFAULT_EVENTS_PAGE_SIZE) {
       const next = stepChoice(states, selectedState, direction);
       if (next === undefined) return;
       setSelectedState(next);
-      setPage(1);
+      requestPage(1);
     },
-    [states, selectedState],
+    [states, selectedState, requestPage],
   );
 
-  const goToNextPage = useCallback(() => setPage((current) => Math.min(totalPages, current + 1)), [totalPages]);
-  const goToPreviousPage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
 
   return {
     page,

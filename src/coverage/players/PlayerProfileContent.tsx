@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppCard, AppChip, AppSectionHeader } from '@/controls';
-import { ItemSprite, PokemonSprite, TeraTypeSprite, TournamentCountryFlag, TournamentMonDetailCard, type TeamSheetEntry } from '@/coverage/shared';
+import { ItemSprite, PokemonSprite, recordsOf, TeraTypeSprite, TournamentCountryFlag, TournamentMonDetailCard, type TeamSheetEntry } from '@/coverage/shared';
 import { formatRentalEvs, hasRentalMonDetails, namedRentalMons } from '@/coverage/rentals/rentalRules';
 import type { RentalTeam } from '@/coverage/rentals/rentalTypes';
 import { isWebAddress, openWebAddress } from '@/shell/externalLinks';
@@ -105,12 +105,10 @@ function ProfileSummary({ profile }: { profile: PlayerProfile }) {
   );
 }
 
-function TournamentHistoryRow({ row: given }: { row: PlayerParticipation | null | undefined }) {
+function TournamentHistoryRow({ row }: { row: PlayerParticipation }) {
   const { colors, styles } = useStyles();
-  // A malformed entry draws as a participation without fields instead of stopping the list.
-  const row: PlayerParticipation = given && typeof given === 'object' ? given : {};
   const [open, setOpen] = useState(false);
-  const deck: TeamSheetEntry[] = Array.isArray(row.decklist) ? row.decklist : [];
+  const deck = recordsOf<TeamSheetEntry>(row.decklist);
   const rounds = getRounds(row);
   const canOpen = deck.length > 0 || rounds.length > 0;
   const phase = row.phase && !['final', 'finals'].includes(String(row.phase).toLowerCase()) ? String(row.phase) : null;
@@ -143,7 +141,7 @@ function TournamentHistoryRow({ row: given }: { row: PlayerParticipation | null 
           {deck.length > 0 ? (
             <View style={styles.monGrid}>
               {deck.slice(0, 6).map((mon, index) => (
-                <TournamentMonDetailCard key={`${mon?.Name ?? 'mon'}-${index}`} mon={mon} />
+                <TournamentMonDetailCard key={`${mon.Name ?? 'mon'}-${index}`} mon={mon} />
               ))}
             </View>
           ) : null}
@@ -197,7 +195,7 @@ export function PlayerTournamentHistory({
       ) : error ? (
         <Text style={{ color: colors.danger }}>{error}</Text>
       ) : rows.length > 0 ? (
-        rows.map((row, index) => <TournamentHistoryRow key={`${row?.rk9_code || row?.tournament_name || 'tournament'}-${index}`} row={row} />)
+        rows.map((row, index) => <TournamentHistoryRow key={`${row.rk9_code || row.tournament_name || 'tournament'}-${index}`} row={row} />)
       ) : (
         <Text style={styles.muted}>{emptyText}</Text>
       )}
@@ -236,7 +234,7 @@ function RentalRow({ team }: { team: RentalTeam }) {
   const sprites = rentalMonNames(team);
   const link = [team.pokePasteUrl, team.link, team.report].find((address) => Boolean(address)) ?? null;
   const detailMons = namedRentalMons(team).filter(hasRentalMonDetails);
-  const title = team.description || team.event || 'Rental Team';
+  const title = [team.description, team.event].find((value) => typeof value === 'string' && value.trim() !== '') ?? 'Rental Team';
   const meta = [team.event, team.rank !== undefined && team.rank !== null && team.rank !== '' ? `Rank ${team.rank}` : null, team.category]
     .filter((part) => part !== undefined && part !== null && part !== '')
     .join(' | ');
@@ -305,7 +303,7 @@ function PlayerRentalsSection({ rentals, loading }: { rentals: RentalTeam[]; loa
             <Text style={styles.muted}>Loading rentals...</Text>
           </View>
         ) : rentals.length > 0 ? (
-          rentals.map((team, index) => <RentalRow key={`${team.teamId ?? team.description ?? team.event ?? 'rental'}-${index}`} team={team} />)
+          recordsOf<RentalTeam>(rentals).map((team, index) => <RentalRow key={`${team.teamId ?? team.description ?? team.event ?? 'rental'}-${index}`} team={team} />)
         ) : (
           <Text style={styles.muted}>No rental teams found for this player.</Text>
         )}
@@ -315,7 +313,7 @@ function PlayerRentalsSection({ rentals, loading }: { rentals: RentalTeam[]; loa
 }
 
 export function PlayerProfileContent({ profile, rentals, rentalsLoading }: { profile: PlayerProfile; rentals: RentalTeam[]; rentalsLoading: boolean }) {
-  const participations = Array.isArray(profile.participations) ? profile.participations : [];
+  const participations = useMemo(() => recordsOf<PlayerParticipation>(profile.participations), [profile.participations]);
   return (
     <View style={{ gap: 12 }}>
       <ProfileSummary profile={profile} />

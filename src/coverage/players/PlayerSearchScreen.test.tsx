@@ -209,15 +209,27 @@ describe('profile loads', () => {
     expect(screen.getByText('Unknown Player')).toBeTruthy();
   });
 
-  it('draws a history entry that is not a record as an unknown tournament', async () => {
-    profileRead.mockResolvedValue({ ...profileOf('Mia', 'Lang'), participations: [null, { tournament_name: 'Pokemon Cup - VGC', date_start: '2023-11-18', placing: 9, placing_range: 16 }] });
+  it('skips list entries that are not records: history rows, their teams, search results and rentals', async () => {
+    profileRead.mockResolvedValue({
+      ...profileOf('Mia', 'Lang'),
+      participations: [null, 7, 'x', { tournament_name: 'Pokemon Cup - VGC', date_start: '2023-11-18', placing: 9, placing_range: 16, decklist: [null, { Name: 'Garchomp' }] }],
+    });
+    rentalsRead.mockResolvedValue({ rows: [null, 'team', { description: 'Mia Sun', mons: [null, { name: 'Pelipper' }] }] });
+    search.mockResolvedValue({ results: [null, 3, MIKA] });
     params.mockReturnValue({ id: 'pl-1' });
     renderWithProviders(<PlayerSearchScreen />);
     await act(async () => undefined);
-    expect(screen.getByText('Unknown Tournament')).toBeTruthy();
+    expect(screen.queryByText('Unknown Tournament')).toBeNull();
     expect(screen.getByText('Cup')).toBeTruthy();
     expect(screen.getByText('18 Nov 2023')).toBeTruthy();
     expect(screen.getByText('#9-16')).toBeTruthy();
+    expect(screen.getByText('EVENTS').parent?.parent).toHaveTextContent(/^EVENTS1$/);
+    fireEvent.press(screen.getByLabelText('Cup, 18 Nov 2023'));
+    expect(screen.getByText('Garchomp')).toBeTruthy();
+    expect(screen.getByText('Mia Sun')).toBeTruthy();
+    fireEvent.changeText(field(), 'mik');
+    await advance(SEARCH_DEBOUNCE_MS);
+    expect(screen.getByLabelText('Use Mika Virtanen')).toBeTruthy();
   });
 
   it('takes the first of repeated route values', async () => {

@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppButton, AppCard, AppInput, AppSectionHeader } from '@/controls';
 import type { RentalTeam } from '@/coverage/rentals/rentalTypes';
+import { recordsOf } from '@/coverage/shared/records';
 import type { PlayerSearchResult } from '@/services/account';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import type { ThemeColors } from '@/theme/colors';
@@ -70,7 +71,7 @@ export function PlayerSearchScreen() {
       searchPlayers(trimmed, controller.signal)
         .then((answer) => {
           if (cancelled) return;
-          setSuggestions(Array.isArray(answer?.results) ? answer.results : []);
+          setSuggestions(recordsOf<PlayerSearchResult>(answer?.results));
         })
         .catch(() => {
           if (cancelled) return;
@@ -96,7 +97,7 @@ export function PlayerSearchScreen() {
     setRentalsLoading(true);
     fetchPlayerRentalsByName(trimmed)
       .then((answer) => {
-        if (isCurrent()) setRentals(Array.isArray(answer?.rows) ? answer.rows : []);
+        if (isCurrent()) setRentals(recordsOf<RentalTeam>(answer?.rows));
       })
       .catch(() => {
         if (isCurrent()) setRentals([]);

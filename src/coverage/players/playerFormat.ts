@@ -1,4 +1,5 @@
 /** Formatting rules of the player search screen and the profile views. */
+import { formatUtcDay } from '@/coverage/shared/dates';
 import type { ThemeColors } from '@/theme/colors';
 
 import type { PlayerParticipation, PlayerProfile, PlayerRoundEntry } from './playerApi';
@@ -26,8 +27,6 @@ export function normalizeTournamentName(name: unknown): string {
     .trim();
 }
 
-const EN_GB_DATE = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
-
 /** Whether a text reads as an ISO 8601 date(-time) whose date part is a year, a year and month, or a full date. */
 const ISO_DATE_TIME = /^[+-]?\d{4,6}(-\d{2}(-\d{2})?)?T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
 
@@ -40,7 +39,7 @@ export function formatDate(value: unknown): string {
     const beforeT = text.split('T')[0];
     return beforeT === '' ? text : beforeT;
   }
-  return EN_GB_DATE.format(new Date(time));
+  return formatUtcDay(time);
 }
 
 export function formatPlace(row: PlayerParticipation): string {

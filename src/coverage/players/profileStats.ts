@@ -1,5 +1,6 @@
 /** Reading rules of the profile views: counts, summaries, the sorted history and the head-to-head table. */
 import type { RentalTeam } from '@/coverage/rentals/rentalTypes';
+import { recordsOf } from '@/coverage/shared/records';
 
 import type { PlayerParticipation, PlayerProfile, PlayerTierSummary } from './playerApi';
 import { getFullName, getRounds } from './playerFormat';
@@ -52,7 +53,7 @@ export function readProfileSummary(profile: PlayerProfile): ProfileSummaryValues
     wins,
     losses,
     winrate: percent(wins, wins + losses),
-    events: Array.isArray(profile.participations) ? profile.participations.length : 0,
+    events: recordsOf(profile.participations).length,
     elo,
     peak: peak === 0 ? null : peak,
     gxe,
@@ -91,9 +92,8 @@ function instantOf(value: unknown): number {
 
 /** Newest first by start date; rows without a readable date come last, ties keep their order. */
 export function sortParticipations(participations: unknown, maxItems?: number): PlayerParticipation[] {
-  const list = Array.isArray(participations) ? (participations as PlayerParticipation[]) : [];
-  const sorted = list
-    .map((row, index) => ({ row, index, time: instantOf(row?.date_start) }))
+  const sorted = recordsOf<PlayerParticipation>(participations)
+    .map((row, index) => ({ row, index, time: instantOf(row.date_start) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time))
     .map(({ row }) => row);
   return typeof maxItems === 'number' ? sorted.slice(0, maxItems) : sorted;
@@ -104,10 +104,8 @@ export type HeadToHeadRow = { name: string; wins: number; losses: number; ties: 
 const NO_OPPONENT = new Set(['bye', 'n/a', '-']);
 
 export function buildHeadToHead(participations: unknown): HeadToHeadRow[] {
-  const list = Array.isArray(participations) ? (participations as PlayerParticipation[]) : [];
   const table = new Map<string, HeadToHeadRow>();
-  for (const participation of list) {
-    if (!participation || typeof participation !== 'object') continue;
+  for (const participation of recordsOf<PlayerParticipation>(participations)) {
     for (const entry of getRounds(participation)) {
       const name = text(entry.name);
       if (name === '' || NO_OPPONENT.has(name.toLowerCase())) continue;

@@ -44,12 +44,15 @@ describe('rental detail', () => {
     expect(screen.getAllByText('No item listed')).toHaveLength(7);
   });
 
-  it('leaves out the links card when no address is a web address', () => {
-    setSelectedRentalTeam({ fullName: 'Ann', owner: 'Ann', link: 'quindaramobile://auth?code=1', mons: [] });
+  it('leaves out the links card when no address is a web address, and shows "-" for a description of blanks', () => {
+    setSelectedRentalTeam({ fullName: 'Ann', owner: 'Ann', description: '   ', rank: 3, link: 'quindaramobile://auth?code=1', mons: [] });
     renderWithProviders(<RentalDetailScreen />);
     expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
     expect(screen.queryByText('Links')).toBeNull();
     expect(screen.queryByText('Creator')).toBeNull();
+    // Table, Date Shared and the blank Description.
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getByText('3')).toBeTruthy();
   });
 });
 

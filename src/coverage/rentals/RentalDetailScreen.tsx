@@ -12,8 +12,9 @@ import { useThemeColors } from '@/theme/theme';
 
 import { formatRentalEvs, getRentalCreator, getRentalTitle, getSelectedRentalTeam, hasRentalMonDetails, namedRentalMons, rentalLinks } from './rentalRules';
 
+/** The value as sent, or "-" when it is missing or blank. */
 function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
+  return value === undefined || value === null || String(value).trim() === '' ? '-' : String(value);
 }
 
 export function RentalDetailScreen() {

@@ -25,7 +25,7 @@ describeWithEachSearchParams('rental team query', () => {
 
 describe('rental reads', () => {
   it('sends a plain GET without headers', async () => {
-    fake.on('GET', '/api/rentals?mode=tables', { json: { tables: ['A', 'B'] } });
+    fake.on('GET', '/api/rentals?mode=tables', { json: { tables: ['A', null, 7, 'B'] } });
     await expect(fetchRentalTables()).resolves.toEqual(['A', 'B']);
     expect(fake.requests[0].headers).toEqual({});
   });
@@ -35,6 +35,7 @@ describe('rental reads', () => {
     [{ rows: [{ teamId: 1 }] }, { rows: [{ teamId: 1 }], total: 0 }],
     [{ rows: [], total: 'lots' }, { rows: [], total: 0 }],
     [null, { rows: [], total: 0 }],
+    [{ rows: [null, 3, 'team', [1], { teamId: 2 }], total: 5 }, { rows: [{ teamId: 2 }], total: 5 }],
   ])('a reply %j gives the page %j', async (reply, page) => {
     fake.on('GET', '/api/rentals', { json: reply });
     await expect(fetchRentalTeams({ table: 'T' })).resolves.toEqual(page);

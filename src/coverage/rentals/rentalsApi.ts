@@ -6,6 +6,7 @@
 import { API_BASE_URL } from '@/services/config';
 import { withRequestTimeout } from '@/services/apiClient';
 
+import { recordsOf, textsOf } from '@/coverage/shared/records';
 import { buildFormQuery } from '@/services';
 import type { RentalsPage, RentalTeam } from './rentalTypes';
 
@@ -28,7 +29,7 @@ export function toTotal(value: unknown): number {
 
 export async function fetchRentalTables(): Promise<string[]> {
   const reply = await rentalsRequest<{ tables?: unknown } | null>('/api/rentals?mode=tables');
-  return Array.isArray(reply?.tables) ? (reply.tables as string[]) : [];
+  return textsOf(reply?.tables);
 }
 
 export type RentalTeamsQuery = { table: string; q?: string; limit?: number; offset?: number };
@@ -47,7 +48,7 @@ export function buildRentalTeamsPath(query: RentalTeamsQuery): string {
 export async function fetchRentalTeams(query: RentalTeamsQuery): Promise<RentalsPage> {
   const reply = await rentalsRequest<{ rows?: unknown; total?: unknown } | null>(buildRentalTeamsPath(query));
   return {
-    rows: Array.isArray(reply?.rows) ? (reply.rows as RentalTeam[]) : [],
+    rows: recordsOf<RentalTeam>(reply?.rows),
     total: toTotal(reply?.total),
   };
 }

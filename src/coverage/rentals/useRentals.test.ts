@@ -78,6 +78,18 @@ describe('useRentals', () => {
     await waitFor(() => expect(result.current.error).toBe('HTTP 500 for /api/rentals?table=A&limit=20&offset=20'));
     expect(result.current.rows).toHaveLength(20);
     expect(result.current.total).toBe(40);
+    expect(result.current.page).toBe(1);
+
+    // "Page +" offers the same page again; the number moves only when its rows arrive.
+    let answer: () => void = () => undefined;
+    fake.on('GET', '/api/rentals', () => new Promise((resolve) => (answer = () => resolve({ json: { rows: teams(20, 'p2-'), total: 40 } }))));
+    act(() => result.current.goToNextPage());
+    await waitFor(() => expect(result.current.loadingRows).toBe(true));
+    expect(result.current.page).toBe(1);
+    await act(async () => answer());
+    expect(result.current.page).toBe(2);
+    expect(result.current.rows[0].teamId).toBe('p2-0');
+    expect(rowsRequests().slice(-2)).toEqual(['/api/rentals?table=A&limit=20&offset=20', '/api/rentals?table=A&limit=20&offset=20']);
   });
 
   it('never lets the answer of a superseded list land after the current one', async () => {

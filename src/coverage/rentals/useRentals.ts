@@ -1,10 +1,13 @@
 /**
  * State of the rentals list: source lists, the selected list, typed and
  * applied search text, page, rows and total. Rows load again whenever the
- * list, the applied text, the page, the page size or the search counter
- * changes; only the answer of the latest rows request is applied.
+ * list, the applied text, the requested page, the page size or the search
+ * counter changes; only the answer of the latest rows request is applied, and
+ * the page number moves with the rows it belongs to.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { totalPagesOf, usePaging } from '@/coverage/shared/paging';
 
 import { DEFAULT_RENTALS_PAGE_SIZE, fetchRentalTables, fetchRentalTeams } from './rentalsApi';
 import type { RentalTeam } from './rentalTypes';
@@ -17,18 +20,12 @@ function messageOf(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export function totalPagesOf(total: number, pageSize: number): number {
-  const pages = Math.ceil(total / pageSize);
-  return Number.isFinite(pages) ? Math.max(1, pages) : 1;
-}
-
 export function useRentals(limit: number = DEFAULT_RENTALS_PAGE_SIZE) {
   const [tables, setTables] = useState<string[]>([]);
   const [selectedTable, setSelectedTable] = useState('');
   const [queryDraft, setQueryDraft] = useState('');
   const [appliedQuery, setAppliedQuery] = useState('');
   const [searchCounter, setSearchCounter] = useState(0);
-  const [page, setPage] = useState(1);
   const [rows, setRows] = useState<RentalTeam[]>([]);
   const [total, setTotal] = useState(0);
   const [loadingTables, setLoadingTables] = useState(false);
@@ -38,6 +35,7 @@ export function useRentals(limit: number = DEFAULT_RENTALS_PAGE_SIZE) {
   const mounted = useRef(true);
 
   const totalPages = totalPagesOf(total, limit);
+  const { page, request: pageRequest, requestPage, goToNextPage, goToPreviousPage, settle } = usePaging(totalPages);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,11 +65,17 @@ export function useRentals(limit: number = DEFAULT_RENTALS_PAGE_SIZE) {
       setTotal(0);
       return;
     }
+    const target = pageRequest.page;
     setLoadingRows(true);
     setError('');
-    fetchRentalTeams({ table: selectedTable, q: appliedQuery, limit, offset: (page - 1) * limit })
+    fetchRentalTeams({ table: selectedTable, q: appliedQuery, limit, offset: (target - 1) * limit })
       .then((reply) => {
         if (!mounted.current || request !== rowsRequest.current) return;
+        if (!settle(target, totalPagesOf(reply.total, limit))) {
+          // The last page is asked for instead; this load stays busy until that one ends.
+          rowsRequest.current += 1;
+          return;
+        }
         setRows(reply.rows);
         setTotal(reply.total);
       })
@@ -82,28 +86,28 @@ export function useRentals(limit: number = DEFAULT_RENTALS_PAGE_SIZE) {
       .finally(() => {
         if (mounted.current && request === rowsRequest.current) setLoadingRows(false);
       });
-  }, [selectedTable, appliedQuery, page, limit, searchCounter]);
+  }, [selectedTable, appliedQuery, pageRequest, limit, searchCounter, settle]);
 
-  const selectTable = useCallback((name: string) => {
-    setPage(1);
-    setSelectedTable(name);
-  }, []);
+  const selectTable = useCallback(
+    (name: string) => {
+      requestPage(1);
+      setSelectedTable(name);
+    },
+    [requestPage],
+  );
 
   const applySearch = useCallback(() => {
-    setPage(1);
+    requestPage(1);
     setAppliedQuery(queryDraft.trim());
     setSearchCounter((count) => count + 1);
-  }, [queryDraft]);
+  }, [queryDraft, requestPage]);
 
   const clearSearch = useCallback(() => {
     setQueryDraft('');
-    setPage(1);
+    requestPage(1);
     setAppliedQuery('');
     setSearchCounter((count) => count + 1);
-  }, []);
-
-  const goToNextPage = useCallback(() => setPage((current) => Math.min(totalPages, current + 1)), [totalPages]);
-  const goToPreviousPage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
+  }, [requestPage]);
 
   return {
     page,

@@ -7,3 +7,4 @@ export {
   TournamentTeamPreview,
   type TeamSheetEntry,
 } from './tournamentSprites';
+export { isRecord, recordsOf, textsOf } from './records';

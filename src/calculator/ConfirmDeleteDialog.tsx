@@ -1,0 +1,44 @@
+/** The confirmation that "-" asks for before a saved set is deleted. */
+import { Modal, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/AppButton';
+import type { ThemeColors } from '@/theme/themeContext';
+
+import type { CalculatorStyles } from './styles';
+import type { SetScope } from './types';
+
+export interface ConfirmDeleteDialogProps {
+  /** The set that would be deleted, or null while nothing waits for a confirmation. */
+  pending: { setName: string; scope: SetScope } | null;
+  colors: ThemeColors;
+  styles: CalculatorStyles;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export function deleteQuestion(setName: string, scope: SetScope): string {
+  const name = setName.trim() === '' ? 'This set' : `"${setName.trim()}"`;
+  return `${name} will be deleted from ${scope === 'admin' ? 'the global sets' : 'your user sets'}. This cannot be undone.`;
+}
+
+export function ConfirmDeleteDialog({ pending, styles, onConfirm, onCancel }: ConfirmDeleteDialogProps) {
+  if (!pending) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+      <View style={styles.importBackdrop}>
+        <View style={styles.importCard} accessibilityRole="alert">
+          <Text style={styles.importTitle}>Delete saved set?</Text>
+          <Text style={styles.importDescription}>{deleteQuestion(pending.setName, pending.scope)}</Text>
+          <View style={styles.footer}>
+            <AppButton size="sm" variant="ghost" onPress={onCancel} style={styles.footerButton}>
+              Cancel
+            </AppButton>
+            <AppButton size="sm" variant="danger" onPress={onConfirm} style={styles.footerButton}>
+              Delete
+            </AppButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { buildColors } from '@/theme/colors';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { StatControlRow } from './PokemonPanel';
+import { createStyles } from './styles';
+
+jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
+
+const colors = buildColors('light', 220);
+const styles = createStyles(colors);
+
+/** A stat whose stored points stop at a budget, as the screen keeps them. */
+function BudgetedStat({ budget, onChange }: { budget: number; onChange: (points: number) => void }) {
+  const [points, setPoints] = useState(budget);
+  return (
+    <StatControlRow
+      label="Atk"
+      baseValue={130}
+      evValue={points}
+      totalValue={150}
+      onEvChange={(value) => {
+        onChange(value);
+        setPoints(Math.min(budget, value));
+      }}
+      colors={colors}
+      styles={styles}
+    />
+  );
+}
+
+describe('StatControlRow', () => {
+  it('at a spent point budget the slider returns to the stored value', () => {
+    const onChange = jest.fn();
+    renderWithProviders(<BudgetedStat budget={2} onChange={onChange} />);
+    const before = screen.getByLabelText('Atk points');
+    fireEvent(before, 'valueChange', 9.6);
+    expect(onChange).toHaveBeenCalledWith(10);
+    const after = screen.getByLabelText('Atk points');
+    expect(after).not.toBe(before);
+    expect(after.props.value).toBe(2);
+  });
+
+  it('a value within the budget moves the stored points and keeps the slider', () => {
+    renderWithProviders(<BudgetedStat budget={32} onChange={jest.fn()} />);
+    const before = screen.getByLabelText('Atk points');
+    fireEvent(before, 'valueChange', 12.4);
+    const after = screen.getByLabelText('Atk points');
+    expect(after).toBe(before);
+    expect(after.props.value).toBe(12);
+  });
+});
