@@ -235,5 +235,5 @@ export function ReviewCaseSection({ rows, canEdit, busyKey, onEdit }: { rows: Co
 const styles = StyleSheet.create({
   section: { gap: 10 },
   actions: { alignItems: 'flex-end', gap: 6 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, maxWidth: 170 },
+  buttons: { gap: 6, alignItems: 'stretch' },
 });

@@ -56,7 +56,7 @@ export const SummaryCard = memo(function SummaryCard({ title, logoUrl, accent, c
             {cells.map((cell) => (
               <View key={cell.label} style={[styles.cell, { borderColor: colors.border, backgroundColor: colors.surfaceSoft }]}>
                 <Text style={[styles.cellLabel, { color: colors.muted }]}>{cell.label.toUpperCase()}</Text>
-                <Text numberOfLines={1} style={[styles.cellValue, { color: colors.text }]}>
+                <Text numberOfLines={2} style={[styles.cellValue, { color: colors.text }]}>
                   {cell.value}
                 </Text>
               </View>

@@ -67,18 +67,28 @@ export function CompeteTournamentDetailScreen() {
 
   if (routeId === '') {
     return (
-      <CenteredState title="No tournament selected" text="Open this screen from the Compete list.">
-        <AppButton onPress={backToHub}>Back to Compete</AppButton>
-      </CenteredState>
+      <StateWithHeader styles={styles}>
+        <CenteredState title="No tournament selected" text="Open this screen from the Compete list.">
+          <AppButton onPress={backToHub}>Back to Compete</AppButton>
+        </CenteredState>
+      </StateWithHeader>
     );
   }
   const { overview } = detail;
-  if (!overview && (detail.loading || !detail.settled)) return <CenteredState spinner text="Loading tournament..." />;
+  if (!overview && (detail.loading || !detail.settled)) {
+    return (
+      <StateWithHeader styles={styles}>
+        <CenteredState spinner text="Loading tournament..." />
+      </StateWithHeader>
+    );
+  }
   if (!overview) {
     return (
-      <CenteredState title="Tournament unavailable" text={detail.errorLine || 'Could not load tournament.'}>
-        <AppButton onPress={backToHub}>Back to Compete</AppButton>
-      </CenteredState>
+      <StateWithHeader styles={styles}>
+        <CenteredState title="Tournament unavailable" text={detail.errorLine || 'Could not load tournament.'}>
+          <AppButton onPress={backToHub}>Back to Compete</AppButton>
+        </CenteredState>
+      </StateWithHeader>
     );
   }
 
@@ -94,7 +104,12 @@ export function CompeteTournamentDetailScreen() {
       </AppButton>
     </View>
   );
-  const tabStrip = <AppTabs items={tabs} value={activeTab} onChange={selectTab} scrollable size="compact" testID="detail-tabs" />;
+  // A wrapper of its own keeps the sideways scroller of the tabs from growing in the chat column.
+  const tabStrip = (
+    <View>
+      <AppTabs items={tabs} value={activeTab} onChange={selectTab} scrollable size="compact" testID="detail-tabs" />
+    </View>
+  );
   const lines = (
     <>
       <ErrorLine text={detail.errorLine} testID="detail-error" />
@@ -163,6 +178,16 @@ export function CompeteTournamentDetailScreen() {
           colors={colors}
         />
       ) : null}
+    </ScrollView>
+  );
+}
+
+/** The detail's centred states keep the route header above them. */
+function StateWithHeader({ styles, children }: { styles: DetailStyles; children: React.ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.stateContent}>
+      <AppInlineShellHeader />
+      {children}
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import type { ThemeColors } from '@/theme/themeContext';
 export function buildDetailStyles(colors: ThemeColors) {
   return StyleSheet.create({
     content: { padding: 16, gap: 14, paddingBottom: 32 },
+    stateContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     title: { flex: 1, fontSize: 22, fontWeight: '900', color: colors.text },
     capsLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6, color: colors.muted, textTransform: 'uppercase' },
