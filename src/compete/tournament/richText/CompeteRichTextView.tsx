@@ -101,7 +101,7 @@ function RichTextBlockView({ block }: { block: CompeteRichTextBlock }) {
 export function CompeteRichTextView({ blocks, emptyMessage = RICH_TEXT_EMPTY_MESSAGE }: { blocks: CompeteRichTextBlock[]; emptyMessage?: string }) {
   if (blocks.length === 0) return <RichTextLine spans={[{ text: emptyMessage, bold: false, italic: false, underline: false }]} />;
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} testID="rich-text">
       {blocks.map((block, index) => ({ block, index }))
         .filter(({ block }) => blockDraws(block))
         .map(({ block, index }) => (
