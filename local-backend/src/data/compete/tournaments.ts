@@ -132,7 +132,8 @@ function players(from: number, count: number): string[] {
   return SAMPLE_PLAYER_IDS.slice(from, from + count);
 }
 
-function shell(spec: { id: string; name: string; hostId: string; status: CompeteTournament['status']; createdAt: number; settings: TournamentSettings; detailsBlocks?: CompeteTournament['detailsBlocks']; logoUrl?: string | null }): CompeteTournament {
+/** A tournament record without players, stages or chat. */
+export function tournamentRecord(spec: { id: string; name: string; hostId: string; status: CompeteTournament['status']; createdAt: number; settings: TournamentSettings; detailsBlocks?: CompeteTournament['detailsBlocks']; logoUrl?: string | null }): CompeteTournament {
   return {
     id: spec.id,
     name: spec.name,
@@ -196,7 +197,7 @@ function runSwiss(tournament: CompeteTournament, ctx: SimulationContext, spec: {
 function berlin(now: number): CompeteTournament {
   const random = createRandom(26_12);
   const start = Math.floor((now - 195 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_berlin_winter_26',
     name: 'Berlin Winter Clash 2026',
     hostId: 'usr_marco',
@@ -276,107 +277,126 @@ function berlin(now: number): CompeteTournament {
   return tournament;
 }
 
-function weekly48(now: number): CompeteTournament {
-  const random = createRandom(48);
-  const start = Math.ceil(now / HOUR) * HOUR + HOUR;
-  const tournament = shell({
-    id: 'ct_weekly_48',
-    name: 'Rhein Ruhr Weekly #48',
-    hostId: 'usr_marco',
+/** Midnight (UTC) `days` from now, plus `hour` hours. */
+function dayAt(now: number, days: number, hour: number): number {
+  return Math.floor((now + days * DAY) / DAY) * DAY + hour * HOUR;
+}
+
+type RosterEntry = Parameters<typeof roster>[3][number];
+
+interface UpcomingSpec {
+  id: string;
+  tag: string;
+  name: string;
+  hostId: string;
+  seed: number;
+  createdDaysAgo: number;
+  start: number;
+  settings: Partial<TournamentSettings>;
+  plan?: Partial<StageSetup>;
+  details: CompeteTournament['detailsBlocks'];
+  entries: RosterEntry[];
+  chat?: (now: number) => ChatMessage[];
+}
+
+/** A listed tournament before its start, with registration open. */
+function upcoming(now: number, spec: UpcomingSpec): CompeteTournament {
+  const tournament = tournamentRecord({
+    id: spec.id,
+    name: spec.name,
+    hostId: spec.hostId,
     status: 'SETUP',
-    createdAt: now - 9 * DAY,
-    settings: published(
-      { scheduledStartAt: iso(start), tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
-      { stageType: 'SWISS', playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
-    ),
-    detailsBlocks: weeklyDetails(48),
+    createdAt: now - spec.createdDaysAgo * DAY,
+    settings: published({ scheduledStartAt: iso(spec.start), ...spec.settings }, { stageType: 'SWISS', ...spec.plan }),
+    detailsBlocks: spec.details,
   });
-  const others = players(0, 21).map((userId, index) => ({ userId, checkedIn: index < 10, team: index < 16 }));
-  tournament.participants = roster('w48', random, now - 8 * DAY, [{ userId: 'usr_marco' }, { userId: 'usr_lena' }, ...others]).participants;
-  tournament.chat = [log('msg_w48_1', 'Registration opened.', now - 8 * DAY), log('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)];
+  tournament.participants = roster(spec.tag, createRandom(spec.seed), now - (spec.createdDaysAgo - 1) * DAY, spec.entries).participants;
+  tournament.chat = spec.chat?.(now) ?? [log(`msg_${spec.tag}_1`, 'Registration opened.', now - (spec.createdDaysAgo - 1) * DAY)];
   return tournament;
 }
 
-function weekly49(now: number): CompeteTournament {
-  const random = createRandom(49);
-  const start = Math.floor((now + 7 * DAY) / DAY) * DAY + 17 * HOUR;
-  const tournament = shell({
-    id: 'ct_weekly_49',
-    name: 'Rhein Ruhr Weekly #49',
-    hostId: 'usr_marco',
-    status: 'SETUP',
-    createdAt: now - 2 * DAY,
-    settings: published({ scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'WEEKLY49' }, { stageType: 'SWISS' }),
-    detailsBlocks: weeklyDetails(49),
-  });
-  tournament.participants = roster('w49', random, now - 2 * DAY, players(4, 4).map((userId) => ({ userId, team: true }))).participants;
-  return tournament;
-}
-
-function koeln(now: number): CompeteTournament {
-  const random = createRandom(42);
-  const start = Math.floor((now + DAY) / DAY) * DAY + 18 * HOUR;
-  const tournament = shell({
-    id: 'ct_koeln_code_cup',
-    name: 'Köln Code Cup',
-    hostId: 'usr_marco',
-    status: 'SETUP',
-    createdAt: now - 5 * DAY,
-    settings: published(
-      { scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'KOELN-42', tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
-      { stageType: 'SWISS' },
-    ),
-    detailsBlocks: openDetails('Köln', 'M-A'),
-  });
-  tournament.participants = roster('kcc', random, now - 4 * DAY, players(20, 6).map((userId, index) => ({ userId, checkedIn: index < 2, team: index < 4 }))).participants;
-  return tournament;
+function upcomingTournaments(now: number): CompeteTournament[] {
+  const specs: UpcomingSpec[] = [
+    {
+      // Check-in: starts within the next two hours, check-in opened by hand.
+      id: 'ct_weekly_48',
+      tag: 'w48',
+      name: 'Rhein Ruhr Weekly #48',
+      hostId: 'usr_marco',
+      seed: 48,
+      createdDaysAgo: 9,
+      start: Math.ceil(now / HOUR) * HOUR + HOUR,
+      settings: { tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
+      plan: { playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
+      details: weeklyDetails(48),
+      entries: [{ userId: 'usr_marco' }, { userId: 'usr_lena' }, ...players(0, 21).map((userId, index) => ({ userId, checkedIn: index < 10, team: index < 16 }))],
+      chat: () => [log('msg_w48_1', 'Registration opened.', now - 8 * DAY), log('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)],
+    },
+    {
+      // By code for everybody but the host, who is not registered yet.
+      id: 'ct_weekly_49',
+      tag: 'w49',
+      name: 'Rhein Ruhr Weekly #49',
+      hostId: 'usr_marco',
+      seed: 49,
+      createdDaysAgo: 2,
+      start: dayAt(now, 7, 17),
+      settings: { joinAccess: 'CODE', joinCode: 'WEEKLY49' },
+      details: weeklyDetails(49),
+      entries: players(4, 4).map((userId) => ({ userId, team: true })),
+    },
+    {
+      // By code, with check-in already open.
+      id: 'ct_koeln_code_cup',
+      tag: 'kcc',
+      name: 'Köln Code Cup',
+      hostId: 'usr_marco',
+      seed: 42,
+      createdDaysAgo: 5,
+      start: dayAt(now, 1, 18),
+      settings: { joinAccess: 'CODE', joinCode: 'KOELN-42', tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
+      details: openDetails('Köln', 'M-A'),
+      entries: players(20, 6).map((userId, index) => ({ userId, checkedIn: index < 2, team: index < 4 })),
+    },
+    {
+      // Public, with a regulation that bans some species; check-in opens 60 minutes before the start.
+      id: 'ct_lisboa_open',
+      tag: 'lwo',
+      name: 'Lisboa Winter Open',
+      hostId: 'usr_ines',
+      seed: 351,
+      createdDaysAgo: 12,
+      start: dayAt(now, 5, 14),
+      settings: { teamRegulation: 'REG_M-B' },
+      plan: { playoffEnabled: true },
+      details: openDetails('Lisboa Winter', 'M-B'),
+      entries: players(8, 10).map((userId, index) => ({ userId, team: index % 2 === 0 })),
+    },
+    {
+      // By code; the banned user registered before the platform ban.
+      id: 'ct_hamburg_warmup',
+      tag: 'hwu',
+      name: 'Hamburg Regional Warm-up',
+      hostId: 'usr_freya',
+      seed: 40,
+      createdDaysAgo: 20,
+      start: dayAt(now, 13, 10),
+      settings: { joinAccess: 'CODE', joinCode: 'HAMBURG26', tournamentCheckInMode: 'MANUAL' },
+      details: openDetails('Hamburg Warm-up', 'M-A'),
+      entries: [{ userId: 'usr_lena', team: true }, { userId: 'usr_banned' }, ...players(12, 10).map((userId, index) => ({ userId, team: index < 7 }))],
+    },
+  ];
+  return specs.map((spec) => upcoming(now, spec));
 }
 
 function springDraft(now: number): CompeteTournament {
-  return shell({ id: 'ct_spring_open_27', name: 'Rhein Ruhr Spring Open 2027', hostId: 'usr_marco', status: 'SETUP', createdAt: now - DAY, settings: defaultSettings() });
-}
-
-function lisboaOpen(now: number): CompeteTournament {
-  const random = createRandom(351);
-  const start = Math.floor((now + 5 * DAY) / DAY) * DAY + 14 * HOUR;
-  const tournament = shell({
-    id: 'ct_lisboa_open',
-    name: 'Lisboa Winter Open',
-    hostId: 'usr_ines',
-    status: 'SETUP',
-    createdAt: now - 12 * DAY,
-    settings: published({ scheduledStartAt: iso(start), teamRegulation: 'REG_M-B' }, { stageType: 'SWISS', playoffEnabled: true }),
-    detailsBlocks: openDetails('Lisboa Winter', 'M-B'),
-  });
-  tournament.participants = roster('lwo', random, now - 11 * DAY, players(8, 10).map((userId, index) => ({ userId, team: index % 2 === 0 }))).participants;
-  return tournament;
-}
-
-function hamburg(now: number): CompeteTournament {
-  const random = createRandom(40);
-  const start = Math.floor((now + 13 * DAY) / DAY) * DAY + 10 * HOUR;
-  const tournament = shell({
-    id: 'ct_hamburg_warmup',
-    name: 'Hamburg Regional Warm-up',
-    hostId: 'usr_freya',
-    status: 'SETUP',
-    createdAt: now - 20 * DAY,
-    settings: published({ scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'HAMBURG26', tournamentCheckInMode: 'MANUAL' }, { stageType: 'SWISS' }),
-    detailsBlocks: openDetails('Hamburg Warm-up', 'M-A'),
-  });
-  // The banned user registered before the platform ban.
-  tournament.participants = roster('hwu', random, now - 19 * DAY, [
-    { userId: 'usr_lena', team: true },
-    { userId: 'usr_banned' },
-    ...players(12, 10).map((userId, index) => ({ userId, team: index < 7 })),
-  ]).participants;
-  return tournament;
+  return tournamentRecord({ id: 'ct_spring_open_27', name: 'Rhein Ruhr Spring Open 2027', hostId: 'usr_marco', status: 'SETUP', createdAt: now - DAY, settings: defaultSettings() });
 }
 
 function tokyoGroups(now: number): CompeteTournament {
   const random = createRandom(81);
   const start = Math.floor((now - 80 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_tokyo_groups',
     name: 'Tokyo Doubles Club Cup',
     hostId: 'usr_kenji',
@@ -402,7 +422,7 @@ function tokyoGroups(now: number): CompeteTournament {
 function nordicMasters(now: number): CompeteTournament {
   const random = createRandom(71);
   const start = Math.floor((now - 5 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_nordic_masters',
     name: 'Nordic Doubles Masters',
     hostId: 'usr_freya',
@@ -430,8 +450,8 @@ function finishedSwiss(
   spec: { id: string; tag: string; name: string; hostId: string; seed: number; daysAgo: number; entrants: string[]; rounds: number; cut: number; details: CompeteTournament['detailsBlocks'] },
 ): CompeteTournament {
   const random = createRandom(spec.seed);
-  const start = Math.floor((now - spec.daysAgo * DAY) / DAY) * DAY + 9 * HOUR;
-  const tournament = shell({
+  const start = dayAt(now, -spec.daysAgo, 9);
+  const tournament = tournamentRecord({
     id: spec.id,
     name: spec.name,
     hostId: spec.hostId,
@@ -468,11 +488,7 @@ function finishedSwiss(
 export function buildSampleTournaments(now: number): CompeteTournament[] {
   return [
     springDraft(now),
-    weekly48(now),
-    weekly49(now),
-    koeln(now),
-    lisboaOpen(now),
-    hamburg(now),
+    ...upcomingTournaments(now),
     berlin(now),
     tokyoGroups(now),
     nordicMasters(now),
