@@ -159,7 +159,8 @@ function contextOf(tournament: CompeteTournament, tag: string, random: Random): 
   return { tag, random, participants: tournament.participants, matches: tournament.matches, stages: tournament.stages };
 }
 
-function log(id: string, text: string, at: number): ChatMessage {
+/** A line the backend posts in a chat. */
+export function logLine(id: string, text: string, at: number): ChatMessage {
   return { id, userId: '', name: 'System', role: 'system', kind: 'log', text, ts: iso(at), deletedAt: null };
 }
 
@@ -261,19 +262,19 @@ function berlin(now: number): CompeteTournament {
   ];
   tournament.judgeCalls = calls;
   tournament.chat = [
-    log('msg_bwc_1', 'Tournament check-in closed: 25 players checked in.', start - 10 * MINUTE),
+    logLine('msg_bwc_1', 'Tournament check-in closed: 25 players checked in.', start - 10 * MINUTE),
     line('msg_bwc_2', 'usr_marco', 'host', 'Welcome to the Berlin Winter Clash! Pairings for round 1 are up.', start - 5 * MINUTE),
-    log('msg_bwc_3', 'Round 1 started.', start),
+    logLine('msg_bwc_3', 'Round 1 started.', start),
     line('msg_bwc_4', 'usr_judge', 'judge', 'Judges are on call in every match room. Use "Call Judge" if anything goes wrong.', start + 2 * MINUTE),
     line('msg_bwc_5', 'usr_aiko', 'player', 'Good luck everyone!', start + 3 * MINUTE),
     line('msg_bwc_6', 'usr_yuki', 'player', 'removed by a moderator', start + 70 * MINUTE, true),
-    log('msg_bwc_7', 'Round 4 started.', start + 180 * MINUTE),
+    logLine('msg_bwc_7', 'Round 4 started.', start + 180 * MINUTE),
     line('msg_bwc_8', 'usr_lena', 'player', 'Is round 4 on the same tables?', start + 182 * MINUTE),
   ];
   // The earliest match room chat: one line each.
   const lenaMatch = tournament.matches.find((match) => match.round === 4 && match.homeParticipantId === field.idOf('usr_lena'))
     ?? tournament.matches.find((match) => match.round === 4 && match.awayParticipantId === field.idOf('usr_lena'));
-  if (lenaMatch) lenaMatch.chat = [log('mmsg_bwc_1', 'Round 4 match created. Check in within 10 minutes.', start + 180 * MINUTE)];
+  if (lenaMatch) lenaMatch.chat = [logLine('mmsg_bwc_1', 'Round 4 match created. Check in within 10 minutes.', start + 180 * MINUTE)];
   return tournament;
 }
 
@@ -311,7 +312,7 @@ function upcoming(now: number, spec: UpcomingSpec): CompeteTournament {
     detailsBlocks: spec.details,
   });
   tournament.participants = roster(spec.tag, createRandom(spec.seed), now - (spec.createdDaysAgo - 1) * DAY, spec.entries).participants;
-  tournament.chat = spec.chat?.(now) ?? [log(`msg_${spec.tag}_1`, 'Registration opened.', now - (spec.createdDaysAgo - 1) * DAY)];
+  tournament.chat = spec.chat?.(now) ?? [logLine(`msg_${spec.tag}_1`, 'Registration opened.', now - (spec.createdDaysAgo - 1) * DAY)];
   return tournament;
 }
 
@@ -330,7 +331,7 @@ function upcomingTournaments(now: number): CompeteTournament[] {
       plan: { playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
       details: weeklyDetails(48),
       entries: [{ userId: 'usr_marco' }, { userId: 'usr_lena' }, ...players(0, 21).map((userId, index) => ({ userId, checkedIn: index < 10, team: index < 16 }))],
-      chat: () => [log('msg_w48_1', 'Registration opened.', now - 8 * DAY), log('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)],
+      chat: () => [logLine('msg_w48_1', 'Registration opened.', now - 8 * DAY), logLine('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)],
     },
     {
       // By code for everybody but the host, who is not registered yet.
@@ -415,7 +416,7 @@ function tokyoGroups(now: number): CompeteTournament {
   playRound(ctx, stage, 1, [2]);
   pairGroupRound(ctx, stage);
   playRoundPartly(ctx, stage, 2, { finished: 4, inProgress: 2, checkInDeadlineAt: iso(now + 5 * MINUTE) });
-  tournament.chat = [log('msg_tdc_1', 'Group Stage started.', start), log('msg_tdc_2', 'Round 2 started.', start + 60 * MINUTE)];
+  tournament.chat = [logLine('msg_tdc_1', 'Group Stage started.', start), logLine('msg_tdc_2', 'Round 2 started.', start + 60 * MINUTE)];
   return tournament;
 }
 
@@ -441,7 +442,7 @@ function nordicMasters(now: number): CompeteTournament {
   playRound(ctx, playoffs, 1);
   advanceBracket(ctx, playoffs);
   playRoundPartly(ctx, playoffs, 2, { finished: 1, inProgress: 1, checkInDeadlineAt: iso(now + 5 * MINUTE) });
-  tournament.chat = [log('msg_ndm_1', 'Swiss Stage ended. Top 8 advance.', roundEndTime(swiss, 4)), log('msg_ndm_2', 'Playoffs started.', roundEndTime(swiss, 4) + 15 * MINUTE)];
+  tournament.chat = [logLine('msg_ndm_1', 'Swiss Stage ended. Top 8 advance.', roundEndTime(swiss, 4)), logLine('msg_ndm_2', 'Playoffs started.', roundEndTime(swiss, 4) + 15 * MINUTE)];
   return tournament;
 }
 
@@ -477,9 +478,9 @@ function finishedSwiss(
     endStage(playoffs, end);
     const champion = bracketStandings(playoffs.participantIds, tournament.matches.filter((match) => match.stageId === playoffs.id), playoffs.config)[0];
     const championName = tournament.participants.find((entry) => entry.id === champion.participantId)?.name ?? '';
-    tournament.chat = [log(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName}.`, end)];
+    tournament.chat = [logLine(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName}.`, end)];
   } else {
-    tournament.chat = [log(`msg_${spec.tag}_1`, 'Tournament finished.', end)];
+    tournament.chat = [logLine(`msg_${spec.tag}_1`, 'Tournament finished.', end)];
   }
   tournament.finishedAt = iso(end + 10 * MINUTE);
   return tournament;

@@ -3,7 +3,7 @@
 import { HttpError, requireUser, type BackendApp } from '../../server';
 import type { SampleUser } from '../../data/users';
 import { blankOrganizer } from '../../data/compete/organizers';
-import { defaultSettings, tournamentRecord } from '../../data/compete/tournaments';
+import { defaultSettings, logLine, tournamentRecord } from '../../data/compete/tournaments';
 import type { CompeteTournament } from '../../data/compete/types';
 import { canCreateTournaments, managesOrganizer } from './rights';
 import { bodyText, type CompeteStore } from './store';
@@ -82,7 +82,7 @@ export function registerHubRoutes(app: BackendApp, store: CompeteStore): void {
         id = `ct_new_${created}`;
       } while (tournaments.some((entry) => entry.id === id));
       const record = tournamentRecord({ id, name, hostId: user.id, status: 'SETUP', createdAt: Date.now(), settings: defaultSettings() });
-      record.chat = [{ id: `msg_${id}_1`, userId: '', name: 'System', role: 'system', kind: 'log', text: 'Tournament created.', ts: record.createdAt, deletedAt: null }];
+      record.chat = [logLine(`msg_${id}_1`, 'Tournament created.', Date.parse(record.createdAt))];
       tournaments.push(record);
       if (!store.organizer(user.id)) store.organizers().push(blankOrganizer(user.id, user.name || user.email));
       user.organizerAccess.hasExistingHostedTournaments = true;
