@@ -3,6 +3,11 @@
 import { blankProfile, lisboaProfile, rheinRuhrProfile } from './richText';
 import type { CompeteOrganizer } from './types';
 
+/** An organizer without logo, profile or staff. */
+export function blankOrganizer(hostId: string, name: string): CompeteOrganizer {
+  return { hostId, name, description: '', logoUrl: null, profileContent: null, adminIds: [], judgeIds: [], bannedUserIds: [] };
+}
+
 export function buildSampleOrganizers(): CompeteOrganizer[] {
   return [
     {
@@ -37,15 +42,6 @@ export function buildSampleOrganizers(): CompeteOrganizer[] {
       judgeIds: ['usr_judge'],
       bannedUserIds: ['usr_tilted'],
     },
-    {
-      hostId: 'usr_freya',
-      name: 'Nordic Doubles Circuit',
-      description: '',
-      logoUrl: null,
-      profileContent: null,
-      adminIds: [],
-      judgeIds: [],
-      bannedUserIds: [],
-    },
+    blankOrganizer('usr_freya', 'Nordic Doubles Circuit'),
   ];
 }

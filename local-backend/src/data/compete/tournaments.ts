@@ -132,7 +132,8 @@ function players(from: number, count: number): string[] {
   return SAMPLE_PLAYER_IDS.slice(from, from + count);
 }
 
-function shell(spec: { id: string; name: string; hostId: string; status: CompeteTournament['status']; createdAt: number; settings: TournamentSettings; detailsBlocks?: CompeteTournament['detailsBlocks']; logoUrl?: string | null }): CompeteTournament {
+/** A tournament record without players, stages or chat. */
+export function tournamentRecord(spec: { id: string; name: string; hostId: string; status: CompeteTournament['status']; createdAt: number; settings: TournamentSettings; detailsBlocks?: CompeteTournament['detailsBlocks']; logoUrl?: string | null }): CompeteTournament {
   return {
     id: spec.id,
     name: spec.name,
@@ -158,7 +159,8 @@ function contextOf(tournament: CompeteTournament, tag: string, random: Random): 
   return { tag, random, participants: tournament.participants, matches: tournament.matches, stages: tournament.stages };
 }
 
-function log(id: string, text: string, at: number): ChatMessage {
+/** A line the backend posts in a chat. */
+export function logLine(id: string, text: string, at: number): ChatMessage {
   return { id, userId: '', name: 'System', role: 'system', kind: 'log', text, ts: iso(at), deletedAt: null };
 }
 
@@ -196,7 +198,7 @@ function runSwiss(tournament: CompeteTournament, ctx: SimulationContext, spec: {
 function berlin(now: number): CompeteTournament {
   const random = createRandom(26_12);
   const start = Math.floor((now - 195 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_berlin_winter_26',
     name: 'Berlin Winter Clash 2026',
     hostId: 'usr_marco',
@@ -260,123 +262,142 @@ function berlin(now: number): CompeteTournament {
   ];
   tournament.judgeCalls = calls;
   tournament.chat = [
-    log('msg_bwc_1', 'Tournament check-in closed: 25 players checked in.', start - 10 * MINUTE),
+    logLine('msg_bwc_1', 'Tournament check-in closed: 25 players checked in.', start - 10 * MINUTE),
     line('msg_bwc_2', 'usr_marco', 'host', 'Welcome to the Berlin Winter Clash! Pairings for round 1 are up.', start - 5 * MINUTE),
-    log('msg_bwc_3', 'Round 1 started.', start),
+    logLine('msg_bwc_3', 'Round 1 started.', start),
     line('msg_bwc_4', 'usr_judge', 'judge', 'Judges are on call in every match room. Use "Call Judge" if anything goes wrong.', start + 2 * MINUTE),
     line('msg_bwc_5', 'usr_aiko', 'player', 'Good luck everyone!', start + 3 * MINUTE),
     line('msg_bwc_6', 'usr_yuki', 'player', 'removed by a moderator', start + 70 * MINUTE, true),
-    log('msg_bwc_7', 'Round 4 started.', start + 180 * MINUTE),
+    logLine('msg_bwc_7', 'Round 4 started.', start + 180 * MINUTE),
     line('msg_bwc_8', 'usr_lena', 'player', 'Is round 4 on the same tables?', start + 182 * MINUTE),
   ];
   // The earliest match room chat: one line each.
   const lenaMatch = tournament.matches.find((match) => match.round === 4 && match.homeParticipantId === field.idOf('usr_lena'))
     ?? tournament.matches.find((match) => match.round === 4 && match.awayParticipantId === field.idOf('usr_lena'));
-  if (lenaMatch) lenaMatch.chat = [log('mmsg_bwc_1', 'Round 4 match created. Check in within 10 minutes.', start + 180 * MINUTE)];
+  if (lenaMatch) lenaMatch.chat = [logLine('mmsg_bwc_1', 'Round 4 match created. Check in within 10 minutes.', start + 180 * MINUTE)];
   return tournament;
 }
 
-function weekly48(now: number): CompeteTournament {
-  const random = createRandom(48);
-  const start = Math.ceil(now / HOUR) * HOUR + HOUR;
-  const tournament = shell({
-    id: 'ct_weekly_48',
-    name: 'Rhein Ruhr Weekly #48',
-    hostId: 'usr_marco',
+/** Midnight (UTC) `days` from now, plus `hour` hours. */
+function dayAt(now: number, days: number, hour: number): number {
+  return Math.floor((now + days * DAY) / DAY) * DAY + hour * HOUR;
+}
+
+type RosterEntry = Parameters<typeof roster>[3][number];
+
+interface UpcomingSpec {
+  id: string;
+  tag: string;
+  name: string;
+  hostId: string;
+  seed: number;
+  createdDaysAgo: number;
+  start: number;
+  settings: Partial<TournamentSettings>;
+  plan?: Partial<StageSetup>;
+  details: CompeteTournament['detailsBlocks'];
+  entries: RosterEntry[];
+  chat?: (now: number) => ChatMessage[];
+}
+
+/** A listed tournament before its start, with registration open. */
+function upcoming(now: number, spec: UpcomingSpec): CompeteTournament {
+  const tournament = tournamentRecord({
+    id: spec.id,
+    name: spec.name,
+    hostId: spec.hostId,
     status: 'SETUP',
-    createdAt: now - 9 * DAY,
-    settings: published(
-      { scheduledStartAt: iso(start), tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
-      { stageType: 'SWISS', playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
-    ),
-    detailsBlocks: weeklyDetails(48),
+    createdAt: now - spec.createdDaysAgo * DAY,
+    settings: published({ scheduledStartAt: iso(spec.start), ...spec.settings }, { stageType: 'SWISS', ...spec.plan }),
+    detailsBlocks: spec.details,
   });
-  const others = players(0, 21).map((userId, index) => ({ userId, checkedIn: index < 10, team: index < 16 }));
-  tournament.participants = roster('w48', random, now - 8 * DAY, [{ userId: 'usr_marco' }, { userId: 'usr_lena' }, ...others]).participants;
-  tournament.chat = [log('msg_w48_1', 'Registration opened.', now - 8 * DAY), log('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)];
+  tournament.participants = roster(spec.tag, createRandom(spec.seed), now - (spec.createdDaysAgo - 1) * DAY, spec.entries).participants;
+  tournament.chat = spec.chat?.(now) ?? [logLine(`msg_${spec.tag}_1`, 'Registration opened.', now - (spec.createdDaysAgo - 1) * DAY)];
   return tournament;
 }
 
-function weekly49(now: number): CompeteTournament {
-  const random = createRandom(49);
-  const start = Math.floor((now + 7 * DAY) / DAY) * DAY + 17 * HOUR;
-  const tournament = shell({
-    id: 'ct_weekly_49',
-    name: 'Rhein Ruhr Weekly #49',
-    hostId: 'usr_marco',
-    status: 'SETUP',
-    createdAt: now - 2 * DAY,
-    settings: published({ scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'WEEKLY49' }, { stageType: 'SWISS' }),
-    detailsBlocks: weeklyDetails(49),
-  });
-  tournament.participants = roster('w49', random, now - 2 * DAY, players(4, 4).map((userId) => ({ userId, team: true }))).participants;
-  return tournament;
-}
-
-function koeln(now: number): CompeteTournament {
-  const random = createRandom(42);
-  const start = Math.floor((now + DAY) / DAY) * DAY + 18 * HOUR;
-  const tournament = shell({
-    id: 'ct_koeln_code_cup',
-    name: 'Köln Code Cup',
-    hostId: 'usr_marco',
-    status: 'SETUP',
-    createdAt: now - 5 * DAY,
-    settings: published(
-      { scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'KOELN-42', tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
-      { stageType: 'SWISS' },
-    ),
-    detailsBlocks: openDetails('Köln', 'M-A'),
-  });
-  tournament.participants = roster('kcc', random, now - 4 * DAY, players(20, 6).map((userId, index) => ({ userId, checkedIn: index < 2, team: index < 4 }))).participants;
-  return tournament;
+function upcomingTournaments(now: number): CompeteTournament[] {
+  const specs: UpcomingSpec[] = [
+    {
+      // Check-in: starts within the next two hours, check-in opened by hand.
+      id: 'ct_weekly_48',
+      tag: 'w48',
+      name: 'Rhein Ruhr Weekly #48',
+      hostId: 'usr_marco',
+      seed: 48,
+      createdDaysAgo: 9,
+      start: Math.ceil(now / HOUR) * HOUR + HOUR,
+      settings: { tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
+      plan: { playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
+      details: weeklyDetails(48),
+      entries: [{ userId: 'usr_marco' }, { userId: 'usr_lena' }, ...players(0, 21).map((userId, index) => ({ userId, checkedIn: index < 10, team: index < 16 }))],
+      chat: () => [logLine('msg_w48_1', 'Registration opened.', now - 8 * DAY), logLine('msg_w48_2', 'Tournament check-in is open.', now - 50 * MINUTE)],
+    },
+    {
+      // By code for everybody but the host, who is not registered yet.
+      id: 'ct_weekly_49',
+      tag: 'w49',
+      name: 'Rhein Ruhr Weekly #49',
+      hostId: 'usr_marco',
+      seed: 49,
+      createdDaysAgo: 2,
+      start: dayAt(now, 7, 17),
+      settings: { joinAccess: 'CODE', joinCode: 'WEEKLY49' },
+      details: weeklyDetails(49),
+      entries: players(4, 4).map((userId) => ({ userId, team: true })),
+    },
+    {
+      // By code, with check-in already open.
+      id: 'ct_koeln_code_cup',
+      tag: 'kcc',
+      name: 'Köln Code Cup',
+      hostId: 'usr_marco',
+      seed: 42,
+      createdDaysAgo: 5,
+      start: dayAt(now, 1, 18),
+      settings: { joinAccess: 'CODE', joinCode: 'KOELN-42', tournamentCheckInMode: 'MANUAL', tournamentCheckInManualOpen: true },
+      details: openDetails('Köln', 'M-A'),
+      entries: players(20, 6).map((userId, index) => ({ userId, checkedIn: index < 2, team: index < 4 })),
+    },
+    {
+      // Public, with a regulation that bans some species; check-in opens 60 minutes before the start.
+      id: 'ct_lisboa_open',
+      tag: 'lwo',
+      name: 'Lisboa Winter Open',
+      hostId: 'usr_ines',
+      seed: 351,
+      createdDaysAgo: 12,
+      start: dayAt(now, 5, 14),
+      settings: { teamRegulation: 'REG_M-B' },
+      plan: { playoffEnabled: true },
+      details: openDetails('Lisboa Winter', 'M-B'),
+      entries: players(8, 10).map((userId, index) => ({ userId, team: index % 2 === 0 })),
+    },
+    {
+      // By code; the banned user registered before the platform ban.
+      id: 'ct_hamburg_warmup',
+      tag: 'hwu',
+      name: 'Hamburg Regional Warm-up',
+      hostId: 'usr_freya',
+      seed: 40,
+      createdDaysAgo: 20,
+      start: dayAt(now, 13, 10),
+      settings: { joinAccess: 'CODE', joinCode: 'HAMBURG26', tournamentCheckInMode: 'MANUAL' },
+      details: openDetails('Hamburg Warm-up', 'M-A'),
+      entries: [{ userId: 'usr_lena', team: true }, { userId: 'usr_banned' }, ...players(12, 10).map((userId, index) => ({ userId, team: index < 7 }))],
+    },
+  ];
+  return specs.map((spec) => upcoming(now, spec));
 }
 
 function springDraft(now: number): CompeteTournament {
-  return shell({ id: 'ct_spring_open_27', name: 'Rhein Ruhr Spring Open 2027', hostId: 'usr_marco', status: 'SETUP', createdAt: now - DAY, settings: defaultSettings() });
-}
-
-function lisboaOpen(now: number): CompeteTournament {
-  const random = createRandom(351);
-  const start = Math.floor((now + 5 * DAY) / DAY) * DAY + 14 * HOUR;
-  const tournament = shell({
-    id: 'ct_lisboa_open',
-    name: 'Lisboa Winter Open',
-    hostId: 'usr_ines',
-    status: 'SETUP',
-    createdAt: now - 12 * DAY,
-    settings: published({ scheduledStartAt: iso(start), teamRegulation: 'REG_M-B' }, { stageType: 'SWISS', playoffEnabled: true }),
-    detailsBlocks: openDetails('Lisboa Winter', 'M-B'),
-  });
-  tournament.participants = roster('lwo', random, now - 11 * DAY, players(8, 10).map((userId, index) => ({ userId, team: index % 2 === 0 }))).participants;
-  return tournament;
-}
-
-function hamburg(now: number): CompeteTournament {
-  const random = createRandom(40);
-  const start = Math.floor((now + 13 * DAY) / DAY) * DAY + 10 * HOUR;
-  const tournament = shell({
-    id: 'ct_hamburg_warmup',
-    name: 'Hamburg Regional Warm-up',
-    hostId: 'usr_freya',
-    status: 'SETUP',
-    createdAt: now - 20 * DAY,
-    settings: published({ scheduledStartAt: iso(start), joinAccess: 'CODE', joinCode: 'HAMBURG26', tournamentCheckInMode: 'MANUAL' }, { stageType: 'SWISS' }),
-    detailsBlocks: openDetails('Hamburg Warm-up', 'M-A'),
-  });
-  // The banned user registered before the platform ban.
-  tournament.participants = roster('hwu', random, now - 19 * DAY, [
-    { userId: 'usr_lena', team: true },
-    { userId: 'usr_banned' },
-    ...players(12, 10).map((userId, index) => ({ userId, team: index < 7 })),
-  ]).participants;
-  return tournament;
+  return tournamentRecord({ id: 'ct_spring_open_27', name: 'Rhein Ruhr Spring Open 2027', hostId: 'usr_marco', status: 'SETUP', createdAt: now - DAY, settings: defaultSettings() });
 }
 
 function tokyoGroups(now: number): CompeteTournament {
   const random = createRandom(81);
   const start = Math.floor((now - 80 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_tokyo_groups',
     name: 'Tokyo Doubles Club Cup',
     hostId: 'usr_kenji',
@@ -395,14 +416,14 @@ function tokyoGroups(now: number): CompeteTournament {
   playRound(ctx, stage, 1, [2]);
   pairGroupRound(ctx, stage);
   playRoundPartly(ctx, stage, 2, { finished: 4, inProgress: 2, checkInDeadlineAt: iso(now + 5 * MINUTE) });
-  tournament.chat = [log('msg_tdc_1', 'Group Stage started.', start), log('msg_tdc_2', 'Round 2 started.', start + 60 * MINUTE)];
+  tournament.chat = [logLine('msg_tdc_1', 'Group Stage started.', start), logLine('msg_tdc_2', 'Round 2 started.', start + 60 * MINUTE)];
   return tournament;
 }
 
 function nordicMasters(now: number): CompeteTournament {
   const random = createRandom(71);
   const start = Math.floor((now - 5 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = shell({
+  const tournament = tournamentRecord({
     id: 'ct_nordic_masters',
     name: 'Nordic Doubles Masters',
     hostId: 'usr_freya',
@@ -421,7 +442,7 @@ function nordicMasters(now: number): CompeteTournament {
   playRound(ctx, playoffs, 1);
   advanceBracket(ctx, playoffs);
   playRoundPartly(ctx, playoffs, 2, { finished: 1, inProgress: 1, checkInDeadlineAt: iso(now + 5 * MINUTE) });
-  tournament.chat = [log('msg_ndm_1', 'Swiss Stage ended. Top 8 advance.', roundEndTime(swiss, 4)), log('msg_ndm_2', 'Playoffs started.', roundEndTime(swiss, 4) + 15 * MINUTE)];
+  tournament.chat = [logLine('msg_ndm_1', 'Swiss Stage ended. Top 8 advance.', roundEndTime(swiss, 4)), logLine('msg_ndm_2', 'Playoffs started.', roundEndTime(swiss, 4) + 15 * MINUTE)];
   return tournament;
 }
 
@@ -430,8 +451,8 @@ function finishedSwiss(
   spec: { id: string; tag: string; name: string; hostId: string; seed: number; daysAgo: number; entrants: string[]; rounds: number; cut: number; details: CompeteTournament['detailsBlocks'] },
 ): CompeteTournament {
   const random = createRandom(spec.seed);
-  const start = Math.floor((now - spec.daysAgo * DAY) / DAY) * DAY + 9 * HOUR;
-  const tournament = shell({
+  const start = dayAt(now, -spec.daysAgo, 9);
+  const tournament = tournamentRecord({
     id: spec.id,
     name: spec.name,
     hostId: spec.hostId,
@@ -457,9 +478,9 @@ function finishedSwiss(
     endStage(playoffs, end);
     const champion = bracketStandings(playoffs.participantIds, tournament.matches.filter((match) => match.stageId === playoffs.id), playoffs.config)[0];
     const championName = tournament.participants.find((entry) => entry.id === champion.participantId)?.name ?? '';
-    tournament.chat = [log(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName}.`, end)];
+    tournament.chat = [logLine(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName}.`, end)];
   } else {
-    tournament.chat = [log(`msg_${spec.tag}_1`, 'Tournament finished.', end)];
+    tournament.chat = [logLine(`msg_${spec.tag}_1`, 'Tournament finished.', end)];
   }
   tournament.finishedAt = iso(end + 10 * MINUTE);
   return tournament;
@@ -468,11 +489,7 @@ function finishedSwiss(
 export function buildSampleTournaments(now: number): CompeteTournament[] {
   return [
     springDraft(now),
-    weekly48(now),
-    weekly49(now),
-    koeln(now),
-    lisboaOpen(now),
-    hamburg(now),
+    ...upcomingTournaments(now),
     berlin(now),
     tokyoGroups(now),
     nordicMasters(now),

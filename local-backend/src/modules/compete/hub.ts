@@ -2,7 +2,8 @@
 // the viewer may see them) and the creation of a tournament.
 import { HttpError, requireUser, type BackendApp } from '../../server';
 import type { SampleUser } from '../../data/users';
-import { defaultSettings } from '../../data/compete/tournaments';
+import { blankOrganizer } from '../../data/compete/organizers';
+import { defaultSettings, logLine, tournamentRecord } from '../../data/compete/tournaments';
 import type { CompeteTournament } from '../../data/compete/types';
 import { canCreateTournaments, managesOrganizer } from './rights';
 import { bodyText, type CompeteStore } from './store';
@@ -80,38 +81,10 @@ export function registerHubRoutes(app: BackendApp, store: CompeteStore): void {
         created += 1;
         id = `ct_new_${created}`;
       } while (tournaments.some((entry) => entry.id === id));
-      const now = new Date().toISOString();
-      tournaments.push({
-        id,
-        name,
-        hostId: user.id,
-        logoUrl: null,
-        status: 'SETUP',
-        createdAt: now,
-        finishedAt: null,
-        settings: defaultSettings(),
-        detailsBlocks: [],
-        adminIds: [],
-        judgeIds: [],
-        chatBannedUserIds: [],
-        participants: [],
-        stages: [],
-        matches: [],
-        chat: [{ id: `msg_${id}_1`, userId: '', name: 'System', role: 'system', kind: 'log', text: 'Tournament created.', ts: now, deletedAt: null }],
-        judgeCalls: [],
-      });
-      if (!store.organizer(user.id)) {
-        store.organizers().push({
-          hostId: user.id,
-          name: user.name || user.email,
-          description: '',
-          logoUrl: null,
-          profileContent: null,
-          adminIds: [],
-          judgeIds: [],
-          bannedUserIds: [],
-        });
-      }
+      const record = tournamentRecord({ id, name, hostId: user.id, status: 'SETUP', createdAt: Date.now(), settings: defaultSettings() });
+      record.chat = [logLine(`msg_${id}_1`, 'Tournament created.', Date.parse(record.createdAt))];
+      tournaments.push(record);
+      if (!store.organizer(user.id)) store.organizers().push(blankOrganizer(user.id, user.name || user.email));
       user.organizerAccess.hasExistingHostedTournaments = true;
       return { status: 201, json: { tournamentId: id } };
     },

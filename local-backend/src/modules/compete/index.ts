@@ -13,6 +13,7 @@ import { registerHubRoutes } from './hub';
 import { registerMediaRoutes } from './media';
 import { registerOrganizerRoutes } from './organizers';
 import { registerOverviewRoutes } from './overview';
+import { registerRegistrationRoutes } from './registration';
 import { COMPETE_FIXTURES, createCompeteStore } from './store';
 
 export function registerCompeteModule(app: BackendApp): void {
@@ -25,5 +26,6 @@ export function registerCompeteModule(app: BackendApp): void {
   registerAdminRoutes(app, store);
   registerOverviewRoutes(app, store);
   registerCompetitionRoutes(app, store);
+  registerRegistrationRoutes(app, store);
   registerMediaRoutes(app);
 }
