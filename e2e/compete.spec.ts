@@ -104,8 +104,12 @@ test.describe('organizer page', () => {
     await page.goto('/organizer-detail?id=usr_kenji');
     await expect(page.getByRole('heading', { name: 'Tokyo Doubles Club' })).toBeVisible();
     await expect(page.getByText('TD', { exact: true }).first()).toBeVisible();
-    const logoRequests = await backend.requests('/logo.png');
-    expect(logoRequests).toHaveLength(0);
+    await expect(page.locator('img[src*="tokyo-doubles.example"]')).toHaveCount(0);
+
+    // A relative logo path loads from the backend origin.
+    await page.goto('/organizer-detail?id=usr_ines');
+    await expect(page.getByRole('heading', { name: 'Lisboa Battle League' })).toBeVisible();
+    await waitForRequest((request) => request.path === '/data/compete/logos/lisboa-battle-league.png');
   });
 });
 

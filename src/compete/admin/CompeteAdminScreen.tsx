@@ -77,8 +77,8 @@ function AdminConsole({ admin, roles, canEdit, hasToken }: { admin: CompeteAdmin
           subtitle="Hidden device matches now include browser device cookies and native app installation IDs, so repeated app joins can be reviewed in the same moderation flow."
         />
         <View style={styles.chips}>
-          {roles.map((role, index) => (
-            <AppChip key={`${index}-${role}`} label={String(role)} active compact />
+          {roles.filter((role) => typeof role === 'string').map((role, index) => (
+            <AppChip key={`${index}-${role}`} label={role} active compact />
           ))}
           {canEdit ? <AppChip label="Site Admin" active compact /> : null}
           {data ? <LookChip look={countChipLook('Warnings', data.signalWarnings.length, 'danger')} /> : null}
