@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { CompeteAdminScreen as default } from '@/compete/admin';

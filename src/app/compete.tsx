@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { CompeteHubScreen as default } from '@/compete/hub';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { OrganizerDetailScreen as default } from '@/compete/organizers';

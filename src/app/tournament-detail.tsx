@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { CompeteTournamentDetailScreen as default } from '@/compete/tournament';

@@ -144,3 +144,29 @@ export function typeSvg(name: string): string {
   const label = escapeXml(name.slice(0, 1).toUpperCase() + name.slice(1, 8).toLowerCase());
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 20" width="64" height="20"><rect x="0" y="0" width="64" height="20" rx="6" fill="hsl(${hue} 60% 45%)"/><text x="32" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text></svg>`;
 }
+
+/** An organizer or tournament logo: a shield emblem on a tinted tile, 96x96. */
+export function logoPng(name: string): Buffer {
+  const hash = hashName(name);
+  const [br, bg, bb] = hslToRgb(hash % 360, 0.55, 0.42);
+  const [er, eg, eb] = hslToRgb((hash + 150) % 360, 0.8, 0.62);
+  return encodePng(96, 96, (x, y) => {
+    const dx = Math.abs(x - 47.5);
+    const top = 18;
+    const inShield = y >= top && y <= 80 && dx <= (y < 56 ? 28 : 28 - (y - 56) * 1.15);
+    if (inShield) return dx < 6 || Math.abs(y - 44) < 4 ? [250, 250, 250, 255] : [er, eg, eb, 255];
+    return [br, bg, bb, 255];
+  });
+}
+
+/** A wide sample photo for rich-text descriptions: rows of tables under a gradient, 480x240. */
+export function bannerPng(name: string): Buffer {
+  const hue = hashName(name) % 360;
+  const [tr, tg, tb] = hslToRgb((hue + 30) % 360, 0.35, 0.85);
+  return encodePng(480, 240, (x, y) => {
+    const table = y > 90 && (y - 90) % 40 < 14 && x % 60 > 8 && x % 60 < 52;
+    if (table) return [tr, tg, tb, 255];
+    const [r, g, b] = hslToRgb(hue, 0.45, 0.25 + (y / 240) * 0.3);
+    return [r, g, b, 255];
+  });
+}

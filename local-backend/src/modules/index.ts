@@ -11,8 +11,9 @@ import { registerTournamentsModule } from './tournaments';
 import { registerRentalsModule } from './rentals';
 import { registerEventsModule } from './events';
 import { registerTournamentHistoryModule } from './tournament-history';
+import { registerCompeteModule } from './compete';
 
-export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule, registerCalculatorModule, registerRentalsModule, registerEventsModule, registerTournamentHistoryModule];
+export const MODULES: ((app: BackendApp) => void)[] = [registerAuthModule, registerImagesModule, registerTournamentsModule, registerPlayersModule, registerDevicesModule, registerAccountModule, registerCalculatorModule, registerRentalsModule, registerEventsModule, registerTournamentHistoryModule, registerCompeteModule];
 
 export function registerModules(app: BackendApp): void {
   for (const register of MODULES) register(app);

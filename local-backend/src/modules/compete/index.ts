@@ -1,0 +1,31 @@
+// The Compete workspace of the platform: hub, organizers, administration and
+// the tournaments with registration, pairings and standings. Its state lives in
+// the fixtures "competeOrganizers", "competeTournaments" and
+// "competeModeration"; every change is stored there, so a reload shows it and
+// `/__test/reset` undoes it.
+import type { BackendApp } from '../../server';
+import { buildSampleModeration } from '../../data/compete/moderation';
+import { buildSampleOrganizers } from '../../data/compete/organizers';
+import { buildSampleTournaments } from '../../data/compete/tournaments';
+import { registerAdminRoutes } from './admin';
+import { registerCompetitionRoutes } from './competition';
+import { registerHubRoutes } from './hub';
+import { registerMediaRoutes } from './media';
+import { registerOrganizerRoutes } from './organizers';
+import { registerOverviewRoutes } from './overview';
+import { registerRegistrationRoutes } from './registration';
+import { COMPETE_FIXTURES, createCompeteStore } from './store';
+
+export function registerCompeteModule(app: BackendApp): void {
+  app.defineFixture(COMPETE_FIXTURES.organizers, buildSampleOrganizers);
+  app.defineFixture(COMPETE_FIXTURES.tournaments, () => buildSampleTournaments(Date.now()));
+  app.defineFixture(COMPETE_FIXTURES.moderation, () => buildSampleModeration(Date.now()));
+  const store = createCompeteStore(app);
+  registerHubRoutes(app, store);
+  registerOrganizerRoutes(app, store);
+  registerAdminRoutes(app, store);
+  registerOverviewRoutes(app, store);
+  registerCompetitionRoutes(app, store);
+  registerRegistrationRoutes(app, store);
+  registerMediaRoutes(app);
+}

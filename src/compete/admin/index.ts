@@ -1,0 +1,2 @@
+export { CompeteAdminScreen } from './CompeteAdminScreen';
+export { canEditCompeteAdmin, canViewCompeteAdmin, recordCanViewCompeteAdmin } from './adminRights';

@@ -1,0 +1,2 @@
+export { CompeteHubScreen } from './CompeteHubScreen';
+export { hasOwnOrganizerPage, hubCanCreate, orderOrganizers, ownOrganizerId } from './hubRights';

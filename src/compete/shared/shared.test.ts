@@ -1,0 +1,116 @@
+import { CompeteApiError } from '@/services/apiClient';
+import { API_BASE_URL } from '@/services/config';
+
+import { getApiErrorMessage, getApiErrorMessageWithIssues } from './errors';
+import { formatDateTime } from './formatDateTime';
+import { buildInitials, resolveLogoUri } from './imageAddresses';
+import { readCompeteHub } from './records/hub';
+import { readTournamentOverview } from './records/overview';
+import { readCompeteAdminData } from './records/admin';
+import { REPLY_SHAPE_MESSAGE } from './replyReading';
+
+describe('resolveLogoUri', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['/logos/gym.png', `${API_BASE_URL}/logos/gym.png`],
+    ['logos/gym.png', `${API_BASE_URL}/logos/gym.png`],
+    ['https://cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
+    ['HTTPS://CDN.example.org/A.png', 'HTTPS://CDN.example.org/A.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['DATA:image/svg+xml;utf8,<svg/>', 'DATA:image/svg+xml;utf8,<svg/>'],
+    // Only https elsewhere: plain http to another host, local files and other data show the initials.
+    ['http://logos.example.org/a.png', null],
+    ['file:///sdcard/a.png', null],
+    ['content://media/external/1', null],
+    ['data:text/html,<script>', null],
+    // An absolute address on the backend origin loads like a relative one.
+    [`${API_BASE_URL}/logos/gym.png`, `${API_BASE_URL}/logos/gym.png`],
+  ])('%p loads from %p', (address, expected) => {
+    expect(resolveLogoUri(address)).toBe(expected);
+  });
+});
+
+describe('buildInitials', () => {
+  it.each([
+    ['Kanto Circuit Weekly', 'KC'],
+    ['  lumiose  ', 'L'],
+    ['   ', 'LG'],
+    ['', 'LG'],
+    [null, 'LG'],
+    ['éclair battle', 'ÉB'],
+    // A letter outside the basic plane stays whole.
+    ['𝒜lpha Beta', '𝒜B'],
+  ])('%p gives %p', (label, expected) => {
+    expect(buildInitials(label)).toBe(expected);
+  });
+});
+
+describe('getApiErrorMessageWithIssues', () => {
+  const path = '/api/compete/tournaments/t1/team';
+  it.each([
+    ['a refusal with two text issues', new CompeteApiError(422, { error: 'Team is invalid.', issues: ['Six Pokemon needed.', 'Item clause.'] }, path), 'Team is invalid.\n- Six Pokemon needed.\n- Item clause.'],
+    ['issues that are not texts are skipped', new CompeteApiError(422, { error: 'Team is invalid.', issues: [null, 4, 'Only one.', { a: 1 }] }, path), 'Team is invalid.\n- Only one.'],
+    ['no text issues at all', new CompeteApiError(422, { error: 'Team is invalid.', issues: [1, 2] }, path), 'Team is invalid.'],
+    ['issues that are no list', new CompeteApiError(422, { error: 'Team is invalid.', issues: 'Six needed.' }, path), 'Team is invalid.'],
+    ['a body that is no record', new CompeteApiError(500, 'Internal', path), `HTTP 500 for ${path}`],
+    ['an empty error text', new CompeteApiError(400, { error: '' }, path), `HTTP 400 for ${path}`],
+    ['any other error object', new TypeError('Network request failed'), 'Network request failed'],
+    ['an error object without a message', new Error(''), 'Action failed.'],
+    ['no error object', 'boom', 'Action failed.'],
+  ])('%s', (_case, error, expected) => {
+    expect(getApiErrorMessageWithIssues(error)).toBe(expected);
+  });
+
+  it('getApiErrorMessage never adds issues', () => {
+    expect(getApiErrorMessage(new CompeteApiError(422, { error: 'Team is invalid.', issues: ['x'] }, path))).toBe('Team is invalid.');
+    expect(getApiErrorMessage(undefined)).toBe('Action failed.');
+  });
+});
+
+describe('formatDateTime', () => {
+  it('writes the de-DE medium date and short time in the device zone', () => {
+    const local = new Date(2026, 11, 7, 18, 5);
+    expect(formatDateTime(local.toISOString())).toBe('07.12.2026, 18:05');
+  });
+
+  it.each([null, undefined, '', 'soon', 'NaN'])('gives none for %p', (value) => {
+    expect(formatDateTime(value)).toBeNull();
+  });
+});
+
+describe('reply readers', () => {
+  it.each([null, 'text', 42, [1, 2]])('refuse a reply that is not a record (%p)', (reply) => {
+    expect(() => readCompeteHub(reply)).toThrow(REPLY_SHAPE_MESSAGE);
+    expect(() => readCompeteAdminData(reply)).toThrow(REPLY_SHAPE_MESSAGE);
+    expect(() => readTournamentOverview(reply)).toThrow(REPLY_SHAPE_MESSAGE);
+  });
+
+  it('skip list entries that are not records and read absent members as empty', () => {
+    const hub = readCompeteHub({
+      tournaments: { live: [null, 'x', { id: 't1', name: 'Live Cup' }], finished: 'broken' },
+      organizers: [7, { hostId: 'h1', hostName: 'Gym', canManage: 'yes' }],
+    });
+    expect(hub.tournaments.live).toHaveLength(1);
+    expect(hub.tournaments.live[0]).toMatchObject({ id: 't1', name: 'Live Cup', logoUrl: null, participants: null, scheduledStartAt: null, isHost: false });
+    expect(hub.tournaments.scheduled).toEqual([]);
+    expect(hub.tournaments.finished).toEqual([]);
+    expect(hub.organizers).toEqual([expect.objectContaining({ hostId: 'h1', canManage: false })]);
+    expect(hub.viewer).toEqual({ userId: null, organizerAccess: { canCreateTournaments: false, hasExistingHostedTournaments: false } });
+  });
+
+  it('an overview needs its tournament record', () => {
+    expect(() => readTournamentOverview({ viewState: {} })).toThrow(REPLY_SHAPE_MESSAGE);
+    const overview = readTournamentOverview({ tournament: { id: 't1' } });
+    expect(overview.tournament).toMatchObject({ id: 't1', name: '', status: '', detailsBlocks: [] });
+    expect(overview.me).toEqual({ participantId: '', participantName: '' });
+    expect(overview.viewState.canManage).toBe(false);
+    expect(overview.manage).toBeNull();
+  });
+
+  it('moderation rows are host bans by the presence of hostCount, whichever list brings them', () => {
+    const data = readCompeteAdminData({ signalWarnings: [{ email: 'a@x', hostCount: 2 }, { email: 'b@x', severity: 'HIGH' }] });
+    expect(data.signalWarnings.map((row) => row.kind)).toEqual(['host-ban', 'signal-warning']);
+  });
+});
