@@ -88,3 +88,12 @@ it('closing the keyboard after it was shown takes the way back, and the unsent t
   expect(fakeSockets.latest().sentAs('tournament_chat_message')).toEqual([{ tournamentId: 't 1', text: 'half a thought' }]);
   expect(screen.getByLabelText('Chat message').props.value).toBe('');
 });
+
+it('waits for the stored session before it loads, so a signed-in opening does not load and connect twice', async () => {
+  params.mockReturnValue({ id: 't 1' });
+  renderWithProviders(<TournamentChatScreen />, { session: makeSignedInSession({ isReady: false, status: 'hydrating', token: null }) });
+  await act(async () => undefined);
+  expect(competeFetchJson).not.toHaveBeenCalled();
+  expect(fakeSockets.all).toHaveLength(0);
+  expect(screen.queryByLabelText('Chat message')).toBeNull();
+});

@@ -2,7 +2,9 @@
  * The screen of "/tournament-chat": the tournament chat full-screen with its
  * composer focused. The way back returns to the tournament's "Chat" tab (or
  * back in history without an id); closing the on-screen keyboard takes it too,
- * and the unsent text waits for the next opening of that chat.
+ * and the unsent text waits for the next opening of that chat. The panel
+ * appears once the session has been read from storage, so opening the chat by
+ * link does not load it (and connect) once signed out and again signed in.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
@@ -20,7 +22,7 @@ export function TournamentChatScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = singleQueryValue(params.id);
-  const { token, isAuthenticated, auth, connect } = useCompeteAuth();
+  const { token, isReady, isAuthenticated, auth, connect } = useCompeteAuth();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
 
@@ -52,6 +54,9 @@ export function TournamentChatScreen() {
       </CenteredState>
     );
   }
+
+  // The chat loads once the stored session has been read, so a signed-in opening makes one load and one connection.
+  if (!isReady) return <CenteredState spinner />;
 
   return (
     <KeyboardAvoidingView behavior={undefined} style={[styles.page, { paddingTop: Math.max(insets.top, 12) }]}>
