@@ -42,7 +42,7 @@ test('two players check in, propose, confirm, contest and undo, and each sees th
   expect(avaConnect.auth).not.toEqual(lenaConnect.auth);
 
   await press(lena, 'Check In');
-  await expect(notice(lena)).toHaveText('Match check-in complete.');
+  await expect(lena.getByTestId('match-check-in')).toContainText('LenaVGCChecked in');
   await expect(ava.getByTestId('match-check-in')).toContainText('LenaVGCChecked in');
   await expect(ava.getByRole('button', { name: 'Game 1 Win' })).toHaveCount(0);
   await press(ava, 'Check In');

@@ -5,7 +5,7 @@ import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
 import { renderWithProviders } from '@/test-utils/render';
-import { makeFakeSession, makeSignedInSession } from '@/test-utils/session';
+import { FakeSessionProvider, makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
 import { MatchRoomScreen } from './MatchRoomScreen';
 
@@ -468,5 +468,22 @@ describe('player actions', () => {
     await connected();
     expect(screen.queryByText('Win')).toBeNull();
     expect(screen.queryByText('Home')).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('closes the room\u2019s connection and asks to sign in', async () => {
+    params.mockReturnValue({ id: 'm1' });
+    const inSession = (session: ReturnType<typeof makeFakeSession>) => (
+      <FakeSessionProvider session={session}>
+        <MatchRoomScreen />
+      </FakeSessionProvider>
+    );
+    const view = renderWithProviders(inSession(makeSignedInSession()));
+    await flush();
+    act(() => socket().connect());
+    view.rerender(inSession(makeFakeSession()));
+    expect(socket().closed).toBe(true);
+    expect(screen.getByText('Login required')).toBeTruthy();
   });
 });

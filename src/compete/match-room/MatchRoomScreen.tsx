@@ -96,7 +96,7 @@ export function MatchRoomScreen() {
           {match.homeTeam.name} vs {match.awayTeam.name}
         </Text>
         <View style={styles.chips} testID="match-chips">
-          <StatusChip label={match.status} active={match.status === 'PENDING'} />
+          {match.status !== '' ? <StatusChip label={match.status} active={match.status === 'PENDING'} /> : null}
           <StatusChip label={`Round ${match.round ?? '-'}`} active={false} />
           {room.me.role !== '' ? <StatusChip label={room.me.role.toUpperCase()} active={false} /> : null}
           <StatusChip label={view.connectionState.toUpperCase()} active={view.connectionState === 'connected'} />

@@ -1,9 +1,9 @@
 /**
  * `MatchRoom`, `CompeteMatch` and `PendingResultProposal`: the match room's
  * reply and the payloads of its result events, read defensively. A reply
- * that is not a record, or carries no match record, is a failure (the room
- * keeps what it showed); `details` that are missing, null or a list read as
- * an empty record.
+ * that is not a record, or whose match is no record or has no id, is a
+ * failure (the room keeps what it showed); `details` that are missing, null
+ * or a list read as an empty record.
  */
 import { readChatMessages, type CompeteChatMessage } from '@/compete/chat';
 import { readJudgeCall, type JudgeCall } from '@/compete/judge-calls';
@@ -79,9 +79,9 @@ function readDetails(value: unknown): MatchDetails {
   };
 }
 
-/** A match record; anything that is not a record is a failure. */
+/** A match record; anything that is not a record, or names no match id to act on, is a failure. */
 export function readCompeteMatch(value: unknown): CompeteMatch {
-  if (!isRecord(value)) throw new ReplyShapeError();
+  if (!isRecord(value) || textOf(value.id) === '') throw new ReplyShapeError();
   return {
     id: textOf(value.id),
     status: textOf(value.status),

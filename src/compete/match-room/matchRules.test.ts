@@ -129,6 +129,7 @@ describe('the room reply', () => {
   it('refuses a reply without a match record and reads a room with missing members as defaults', () => {
     expect(() => readMatchRoom({ me: {} })).toThrow('The server sent a reply this app cannot read.');
     expect(() => readMatchRoom('html')).toThrow();
+    expect(() => readMatchRoom({ match: { status: 'PENDING' } })).toThrow('The server sent a reply this app cannot read.');
     const room = readMatchRoom({ match: { id: 'm1' }, judgeCall: 'none', initialMessages: [null, { id: 'c1' }] });
     expect(room).toMatchObject({ me: { role: '', side: '', userId: '' }, judgeCall: null, socketToken: '', tournament: { name: '' } });
     expect(room.initialMessages.map((l) => l.id)).toEqual(['c1']);

@@ -59,7 +59,8 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
   }, [isReady, token, id, load]);
 
   const matchId = state.match?.id;
-  const connection = useCompeteSocket(state.room?.socketToken, {
+  // Signing out closes the room's connection too; the screen then asks to sign in.
+  const connection = useCompeteSocket(token ? state.room?.socketToken : null, {
     pending_result: (payload) => {
       const pending = readPendingResult(payload);
       if (!pending || namesOtherMatch(payload, matchId)) return;
