@@ -17,7 +17,7 @@ import {
   isRecord,
   successNotice,
   textOf,
-  useLatestRequest,
+  useLatestLoad,
   type CompeteNotice,
 } from '@/compete/shared';
 import { NOT_CONNECTED_TEXT, useCompeteSocket } from '@/compete/socket';
@@ -43,33 +43,28 @@ export function useTournamentChat({
   const [chat, setChat] = useState<TournamentChat | null>(null);
   const [lines, setLines] = useState<CompeteChatMessage[]>([]);
   const [blockedUserIds, setBlockedUserIds] = useState<string[]>([]);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<CompeteNotice | null>(null);
   const [composer, setComposerText] = useState(() => (keepDraft ? readChatDraft(tournamentId) : ''));
   const [filter, setFilter] = useState<ChatFilter>('all');
   const [pendingDeletion, setPendingDeletion] = useState<string | null>(null);
   const [accessChange, setAccessChange] = useState<string | null>(null);
-  const { begin, isLatest } = useLatestRequest();
+  const { loading, run } = useLatestLoad();
 
   const load = useCallback(async () => {
-    const ticket = begin();
-    setLoading(true);
     setError(null);
-    try {
-      const answer = readTournamentChat(await fetchTournamentChat(tournamentId, token));
-      if (!isLatest(ticket)) return;
-      setChat(answer);
-      setLines(answer.initialMessages);
-      setBlockedUserIds(answer.moderation.blockedUserIds);
-      setFilter(defaultChatFilter(answer));
-      setNotice(null);
-    } catch (caught) {
-      if (isLatest(ticket)) setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
-    }
-  }, [tournamentId, token, begin, isLatest]);
+    await run(
+      async () => readTournamentChat(await fetchTournamentChat(tournamentId, token)),
+      (answer) => {
+        setChat(answer);
+        setLines(answer.initialMessages);
+        setBlockedUserIds(answer.moderation.blockedUserIds);
+        setFilter(defaultChatFilter(answer));
+        setNotice(null);
+      },
+      (caught) => setError(getApiErrorMessage(caught)),
+    );
+  }, [tournamentId, token, run]);
 
   useEffect(() => {
     void load();

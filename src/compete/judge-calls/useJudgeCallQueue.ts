@@ -8,7 +8,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApiErrorMessage, useLatestRequest } from '@/compete/shared';
+import { getApiErrorMessage, useLatestLoad } from '@/compete/shared';
 import { claimJudgeCall, fetchTournamentJudgeCalls, releaseJudgeCall, resolveJudgeCall } from '@/services/competeCalls';
 
 import { readJudgeCallQueue, trimmedOrNone, type JudgeCallQueue } from './judgeCall';
@@ -23,28 +23,22 @@ const NOTICES: Record<JudgeCallAction, string> = {
 
 export function useJudgeCallQueue({ tournamentId, token }: { tournamentId: string; token: string | null }) {
   const [queue, setQueue] = useState<JudgeCallQueue | null>(null);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState<Readonly<Record<string, JudgeCallAction>>>({});
   const [notes, setNotes] = useState<Readonly<Record<string, string>>>({});
   const running = useRef(new Set<string>());
-  const { begin, isLatest } = useLatestRequest();
+  const { loading, run: runLoad, forget } = useLatestLoad();
 
   const load = useCallback(async () => {
     if (!token) return;
-    const ticket = begin();
-    setLoading(true);
     setError(null);
-    try {
-      const answer = readJudgeCallQueue(await fetchTournamentJudgeCalls(tournamentId, token));
-      if (isLatest(ticket)) setQueue(answer);
-    } catch (caught) {
-      if (isLatest(ticket)) setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
-    }
-  }, [tournamentId, token, begin, isLatest]);
+    await runLoad(
+      async () => readJudgeCallQueue(await fetchTournamentJudgeCalls(tournamentId, token)),
+      setQueue,
+      (caught) => setError(getApiErrorMessage(caught)),
+    );
+  }, [tournamentId, token, runLoad]);
 
   useEffect(() => {
     if (token) {
@@ -52,10 +46,9 @@ export function useJudgeCallQueue({ tournamentId, token }: { tournamentId: strin
       return;
     }
     // Without a token the queue is dropped (and any load still running with it).
-    begin();
+    forget();
     setQueue(null);
-    setLoading(false);
-  }, [token, load, begin]);
+  }, [token, load, forget]);
 
   const setNote = useCallback((callId: string, text: string) => setNotes((current) => ({ ...current, [callId]: text })), []);
 

@@ -16,7 +16,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { readChatDeletion, readChatMessage } from '@/compete/chat';
-import { failureNotice, getApiErrorMessage, isRecord, textOf, useLatestRequest, type CompeteNotice } from '@/compete/shared';
+import { failureNotice, getApiErrorMessage, isRecord, textOf, useLatestLoad, type CompeteNotice } from '@/compete/shared';
 import { NOT_CONNECTED_TEXT, useCompeteSocket } from '@/compete/socket';
 import { fetchMatchRoom } from '@/services/competeCalls';
 
@@ -31,28 +31,22 @@ function namesOtherMatch(payload: unknown, matchId: string | undefined): boolean
 
 export function useMatchRoom({ id, token, isReady }: { id: string; token: string | null; isReady: boolean }) {
   const [state, dispatch] = useReducer(matchRoomReducer, INITIAL_MATCH_ROOM_STATE);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [composer, setComposer] = useState('');
-  const { begin, isLatest } = useLatestRequest();
+  const { loading, run } = useLatestLoad();
   // Counts the result events, so a load can tell whether one arrived while it ran.
   const flowEvents = useRef(0);
 
   const load = useCallback(async () => {
     if (id === '' || !token) return;
-    const ticket = begin();
     const flowAtStart = flowEvents.current;
-    setLoading(true);
     setError(null);
-    try {
-      const room = readMatchRoom(await fetchMatchRoom(id, token));
-      if (isLatest(ticket)) dispatch({ type: 'loaded', room, keepFlow: flowEvents.current !== flowAtStart });
-    } catch (caught) {
-      if (isLatest(ticket)) setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
-    }
-  }, [id, token, begin, isLatest]);
+    await run(
+      async () => readMatchRoom(await fetchMatchRoom(id, token)),
+      (room) => dispatch({ type: 'loaded', room, keepFlow: flowEvents.current !== flowAtStart }),
+      (caught) => setError(getApiErrorMessage(caught)),
+    );
+  }, [id, token, run]);
 
   useEffect(() => {
     if (isReady && token && id !== '') void load();
