@@ -25,6 +25,9 @@ export const DIST_ROOT = resolve(ROOT, 'dist-e2e');
 /** This run's build; with E2E_SKIP_BUILD=1 the last complete build ("current") is used instead. */
 export const RUN_DIST_DIR = resolve(DIST_ROOT, `run-${RUN_ID}`);
 export const CURRENT_DIST_LINK = resolve(DIST_ROOT, 'current');
+/** The second build of the run, with the Compete workspace switched on (its own "current" link likewise). */
+export const RUN_COMPETE_DIST_DIR = resolve(DIST_ROOT, `run-${RUN_ID}-compete`);
+export const CURRENT_COMPETE_DIST_LINK = resolve(DIST_ROOT, 'current-compete');
 export const RESULTS_DIR = resolve(ROOT, 'test-results', `run-${RUN_ID}`);
 
 /** The loopback address of a worker's backend. */
@@ -45,3 +48,6 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   EXPO_PUBLIC_COMPETE_REDIRECT_URI: `${BACKEND_URL}/auth`,
   EXPO_PUBLIC_ENABLE_COMPETE: 'false',
 };
+
+/** The same settings with the Compete switch on, for the specs that check its navigation entries. */
+export const E2E_COMPETE_BUILD_ENV: Record<string, string> = { ...E2E_BUILD_ENV, EXPO_PUBLIC_ENABLE_COMPETE: 'true' };

@@ -12,7 +12,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { startBackendProcess } from './backendProcess';
-import { workerBackendHost, workerBackendUrl } from './env';
+import { CURRENT_COMPETE_DIST_LINK, workerBackendHost, workerBackendUrl } from './env';
 
 import { BACKEND_URL } from './env';
 
@@ -140,10 +140,30 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await expect(page.getByTestId('signed-in-badge').first()).toBeVisible();
 }
 
-export const test = base.extend<{ resetBackend: void }, { workerBackend: string }>({
+/**
+ * Opens a route inside the running app, as a link of the app would, without a
+ * page load: the web build keeps the session in memory only, so `page.goto`
+ * after a sign-in would sign the user out.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+export interface E2eWorkerOptions {
+  /** Serve the build with the Compete switch on (the "compete-enabled" project). */
+  competeBuild: boolean;
+}
+
+export const test = base.extend<{ resetBackend: void }, { workerBackend: string } & E2eWorkerOptions>({
+  competeBuild: [false, { option: true, scope: 'worker' }],
   // One backend per worker, on the worker's own loopback address.
   workerBackend: [
-    async ({}, use, workerInfo) => {
+    async ({ competeBuild }, use, workerInfo) => {
+      // Each worker is its own process, so this choice of build stays with it.
+      if (competeBuild) process.env.E2E_DIST_DIR = process.env.E2E_COMPETE_DIST_DIR ?? CURRENT_COMPETE_DIST_LINK;
       const started = await startBackendProcess(workerBackendHost(workerInfo.parallelIndex));
       await use(started.url);
       await started.stop();

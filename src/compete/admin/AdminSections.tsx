@@ -35,6 +35,14 @@ function Section({ title, subtitle, children }: { title: string; subtitle: strin
   );
 }
 
+function ReviewButton({ email, busyKey, onReview }: { email: string; busyKey: string | null; onReview: (email: string) => void }) {
+  return (
+    <AppButton size="sm" disabled={busyKey !== null} onPress={() => onReview(email)} accessibilityLabel={`Review ${email}`}>
+      Review
+    </AppButton>
+  );
+}
+
 function RowActions({ children }: { children: React.ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
@@ -140,9 +148,7 @@ export function ModerationQueueSection({
                 <ReviewChip status={row.reviewStatus} />
                 {canEdit ? (
                   <View style={styles.buttons}>
-                    <AppButton size="sm" disabled={busyKey !== null} onPress={() => onReview(row.email)} accessibilityLabel={`Review ${row.email}`}>
-                      Review
-                    </AppButton>
+                    <ReviewButton email={row.email} busyKey={busyKey} onReview={onReview} />
                     <BanToggle email={row.email} active={row.platformBanActive} busyKey={busyKey} onToggleBan={onToggleBan} />
                   </View>
                 ) : null}
@@ -185,9 +191,7 @@ export function PlatformBanSection({
                 <ReviewChip status={row.reviewStatus} />
                 {canEdit ? (
                   <View style={styles.buttons}>
-                    <AppButton size="sm" disabled={busyKey !== null} onPress={() => onReview(row.email)} accessibilityLabel={`Review ${row.email}`}>
-                      Review
-                    </AppButton>
+                    <ReviewButton email={row.email} busyKey={busyKey} onReview={onReview} />
                     <AppButton size="sm" disabled={busyKey !== null} onPress={() => onToggleBan(row.email, false)} accessibilityLabel={`Remove Ban ${row.email}`}>
                       {busyKey === adminBusyKey('unban', row.email) ? SAVING : 'Remove Ban'}
                     </AppButton>

@@ -24,6 +24,12 @@ const TABS = [
   { key: 'permissions', label: 'Organizer Access' },
 ];
 
+const PERMISSION_SECTIONS: { key: 'pending' | 'approved' | 'denied'; title: string; subtitle: string; emptyText: string }[] = [
+  { key: 'pending', title: 'Pending Requests', subtitle: 'Users waiting for organizer approval.', emptyText: 'No organizer requests are waiting right now.' },
+  { key: 'approved', title: 'Approved Organizers', subtitle: 'Users who can create tournaments.', emptyText: 'No approved organizers found.' },
+  { key: 'denied', title: 'Denied Requests', subtitle: 'Users who currently cannot create tournaments.', emptyText: 'No denied organizer requests.' },
+];
+
 export const ADMIN_NICKNAME_SUBTITLE = 'Set your compete nickname before you use the mobile admin tools.';
 export const ORGANIZER_EMAIL_PLACEHOLDER = 'organizer@example.com';
 export const USER_EMAIL_PLACEHOLDER = 'player@example.com';
@@ -71,8 +77,8 @@ function AdminConsole({ admin, roles, canEdit, hasToken }: { admin: CompeteAdmin
           subtitle="Hidden device matches now include browser device cookies and native app installation IDs, so repeated app joins can be reviewed in the same moderation flow."
         />
         <View style={styles.chips}>
-          {roles.map((role, index) => (
-            <AppChip key={`${index}-${role}`} label={String(role)} active compact />
+          {roles.filter((role) => typeof role === 'string').map((role, index) => (
+            <AppChip key={`${index}-${role}`} label={role} active compact />
           ))}
           {canEdit ? <AppChip label="Site Admin" active compact /> : null}
           {data ? <LookChip look={countChipLook('Warnings', data.signalWarnings.length, 'danger')} /> : null}
@@ -136,33 +142,18 @@ function PermissionsTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit:
       </AppCard>
       {canEdit ? (
         <>
-          <PermissionSection
-            title="Pending Requests"
-            subtitle="Users waiting for organizer approval."
-            rows={data.pending}
-            emptyText="No organizer requests are waiting right now."
-            busyKey={admin.busyKey}
-            onApprove={(email) => void admin.setPermission(email, 'APPROVED')}
-            onDeny={(email) => void admin.setPermission(email, 'DENIED')}
-          />
-          <PermissionSection
-            title="Approved Organizers"
-            subtitle="Users who can create tournaments."
-            rows={data.approved}
-            emptyText="No approved organizers found."
-            busyKey={admin.busyKey}
-            onApprove={(email) => void admin.setPermission(email, 'APPROVED')}
-            onDeny={(email) => void admin.setPermission(email, 'DENIED')}
-          />
-          <PermissionSection
-            title="Denied Requests"
-            subtitle="Users who currently cannot create tournaments."
-            rows={data.denied}
-            emptyText="No denied organizer requests."
-            busyKey={admin.busyKey}
-            onApprove={(email) => void admin.setPermission(email, 'APPROVED')}
-            onDeny={(email) => void admin.setPermission(email, 'DENIED')}
-          />
+          {PERMISSION_SECTIONS.map((section) => (
+            <PermissionSection
+              key={section.key}
+              title={section.title}
+              subtitle={section.subtitle}
+              rows={data[section.key]}
+              emptyText={section.emptyText}
+              busyKey={admin.busyKey}
+              onApprove={(email) => void admin.setPermission(email, 'APPROVED')}
+              onDeny={(email) => void admin.setPermission(email, 'DENIED')}
+            />
+          ))}
         </>
       ) : (
         <AppCard>

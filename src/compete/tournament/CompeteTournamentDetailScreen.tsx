@@ -67,28 +67,18 @@ export function CompeteTournamentDetailScreen() {
 
   if (routeId === '') {
     return (
-      <StateWithHeader styles={styles}>
-        <CenteredState title="No tournament selected" text="Open this screen from the Compete list.">
-          <AppButton onPress={backToHub}>Back to Compete</AppButton>
-        </CenteredState>
-      </StateWithHeader>
+      <StateWithHeader styles={styles} title="No tournament selected" text="Open this screen from the Compete list." onBack={backToHub} />
     );
   }
   const { overview } = detail;
   if (!overview && (detail.loading || !detail.settled)) {
     return (
-      <StateWithHeader styles={styles}>
-        <CenteredState spinner text="Loading tournament..." />
-      </StateWithHeader>
+      <StateWithHeader styles={styles} text="Loading tournament..." />
     );
   }
   if (!overview) {
     return (
-      <StateWithHeader styles={styles}>
-        <CenteredState title="Tournament unavailable" text={detail.errorLine || 'Could not load tournament.'}>
-          <AppButton onPress={backToHub}>Back to Compete</AppButton>
-        </CenteredState>
-      </StateWithHeader>
+      <StateWithHeader styles={styles} title="Tournament unavailable" text={detail.errorLine || 'Could not load tournament.'} onBack={backToHub} />
     );
   }
 
@@ -182,12 +172,18 @@ export function CompeteTournamentDetailScreen() {
   );
 }
 
-/** The detail's centred states keep the route header above them. */
-function StateWithHeader({ styles, children }: { styles: DetailStyles; children: React.ReactNode }) {
+/**
+ * The detail's centred states keep the route header above them: a spinner
+ * over its text while loading (no back button), else a title, a text and
+ * "Back to Compete".
+ */
+function StateWithHeader({ styles, title, text, onBack }: { styles: DetailStyles; title?: string; text: string; onBack?: () => void }) {
   return (
     <ScrollView contentContainerStyle={styles.stateContent}>
       <AppInlineShellHeader />
-      {children}
+      <CenteredState spinner={!onBack} title={title} text={text}>
+        {onBack ? <AppButton onPress={onBack}>Back to Compete</AppButton> : null}
+      </CenteredState>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 /** The "Pairings" and "Standings" tabs: every stage's rounds with their matches, and every group's or stage's table. */
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { EmptyCard, type CompetePairingMatch, type CompetePairingRound, type CompetePairings, type CompeteStandingRow, type CompeteStandings } from '@/compete/shared';
@@ -121,6 +121,49 @@ function TabSpinner() {
   return <ActivityIndicator size="small" color={colors.primary} testID="competition-spinner" />;
 }
 
+interface StageRecord<Body> {
+  stages: ({ id: string; name: string; type: string; view: string; cutLabel?: string; groups: ({ id: string; name: string } & Body)[] } & Body)[];
+}
+
+/**
+ * The stage cards of either tab: a spinner while the first load runs, the
+ * empty card once none runs, else one card per stage with a subsection per
+ * group (view "GROUP") or the stage's own content.
+ */
+function StagesView<Body>({
+  record,
+  loading,
+  emptyText,
+  styles,
+  renderBody,
+}: {
+  record: StageRecord<Body> | null;
+  loading: boolean;
+  emptyText: string;
+  styles: DetailStyles;
+  renderBody: (body: Body) => ReactNode;
+}) {
+  if (loading && !record) return <TabSpinner />;
+  const stages = record?.stages ?? [];
+  if (stages.length === 0) return loading ? null : <EmptyCard text={emptyText} />;
+  return (
+    <>
+      {stages.map((stage, index) => (
+        <StageCard key={`${index}-${stage.id}`} title={stage.name || stage.type} cutLabel={stage.cutLabel} styles={styles}>
+          {stage.view === 'GROUP'
+            ? stage.groups.map((group, groupIndex) => (
+                <View key={`${groupIndex}-${group.id}`} style={styles.group}>
+                  <Text style={styles.groupTitle}>{group.name}</Text>
+                  {renderBody(group)}
+                </View>
+              ))
+            : renderBody(stage)}
+        </StageCard>
+      ))}
+    </>
+  );
+}
+
 export function PairingsTab({
   pairings,
   loading,
@@ -132,26 +175,14 @@ export function PairingsTab({
   styles: DetailStyles;
   onOpenMatch: (matchId: string) => void;
 }) {
-  if (loading && !pairings) return <TabSpinner />;
-  const stages = pairings?.stages ?? [];
-  if (stages.length === 0) return loading ? null : <EmptyCard text="No pairings available." />;
   return (
-    <>
-      {stages.map((stage, index) => (
-        <StageCard key={`${index}-${stage.id}`} title={stage.name || stage.type} cutLabel={stage.cutLabel} styles={styles}>
-          {stage.view === 'GROUP' ? (
-            stage.groups.map((group, groupIndex) => (
-              <View key={`${groupIndex}-${group.id}`} style={styles.group}>
-                <Text style={styles.groupTitle}>{group.name}</Text>
-                <RoundsView rounds={group.rounds} styles={styles} onOpenMatch={onOpenMatch} />
-              </View>
-            ))
-          ) : (
-            <RoundsView rounds={stage.rounds} styles={styles} onOpenMatch={onOpenMatch} />
-          )}
-        </StageCard>
-      ))}
-    </>
+    <StagesView
+      record={pairings}
+      loading={loading}
+      emptyText="No pairings available."
+      styles={styles}
+      renderBody={(body: { rounds: CompetePairingRound[] }) => <RoundsView rounds={body.rounds} styles={styles} onOpenMatch={onOpenMatch} />}
+    />
   );
 }
 
@@ -166,25 +197,13 @@ function StandingList({ rows, styles }: { rows: CompeteStandingRow[]; styles: De
 }
 
 export function StandingsTab({ standings, loading, styles }: { standings: CompeteStandings | null; loading: boolean; styles: DetailStyles }) {
-  if (loading && !standings) return <TabSpinner />;
-  const stages = standings?.stages ?? [];
-  if (stages.length === 0) return loading ? null : <EmptyCard text="No standings available." />;
   return (
-    <>
-      {stages.map((stage, index) => (
-        <StageCard key={`${index}-${stage.id}`} title={stage.name || stage.type} cutLabel={stage.cutLabel} styles={styles}>
-          {stage.view === 'GROUP' ? (
-            stage.groups.map((group, groupIndex) => (
-              <View key={`${groupIndex}-${group.id}`} style={styles.group}>
-                <Text style={styles.groupTitle}>{group.name}</Text>
-                <StandingList rows={group.rows} styles={styles} />
-              </View>
-            ))
-          ) : (
-            <StandingList rows={stage.rows} styles={styles} />
-          )}
-        </StageCard>
-      ))}
-    </>
+    <StagesView
+      record={standings}
+      loading={loading}
+      emptyText="No standings available."
+      styles={styles}
+      renderBody={(body: { rows: CompeteStandingRow[] }) => <StandingList rows={body.rows} styles={styles} />}
+    />
   );
 }

@@ -104,8 +104,10 @@ export function useTournamentDetail({ id, token, isReady, initialTab }: { id: st
 
   const canLoadCompetition = overview?.viewState.showCompetitionTabs === true;
   const activeTab = resolveDetailTab(selectedTab, overview);
-  const fetchPairings = useCallback(async () => readCompetePairings(await fetchTournamentPairings(id, token)), [id, token]);
-  const fetchStandings = useCallback(async () => readCompeteStandings(await fetchTournamentStandings(id, token)), [id, token]);
+  // Follow-up reads name the tournament that loaded, not the route text.
+  const loadedId = overview?.tournament.id || id;
+  const fetchPairings = useCallback(async () => readCompetePairings(await fetchTournamentPairings(loadedId, token)), [loadedId, token]);
+  const fetchStandings = useCallback(async () => readCompeteStandings(await fetchTournamentStandings(loadedId, token)), [loadedId, token]);
   const pairings = useSideRecord('pairings', fetchPairings, 'Could not load pairings.', setErrorLine, canLoadCompetition, activeTab);
   const standings = useSideRecord('standings', fetchStandings, 'Could not load standings.', setErrorLine, canLoadCompetition, activeTab);
 
