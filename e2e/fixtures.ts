@@ -92,17 +92,6 @@ export const backend = {
   rotateSocketToken: (scope: { matchId: string } | { tournamentId: string }) => control<{ revoked: number }>('POST', '/__test/rotate-socket-token', scope),
 };
 
-/**
- * Opens a route inside the running app, the way a tap on a link does: the web
- * session lives in memory only, so a page load would sign the user out.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 /** Waits until the backend has recorded a request matching `predicate`. */
 export async function waitForRequest(predicate: (request: RecordedRequest) => boolean, timeoutMs = 7_000): Promise<RecordedRequest> {
   const deadline = Date.now() + timeoutMs;
