@@ -47,7 +47,9 @@ test('two players check in, propose, confirm, contest and undo, and each sees th
   await expect(ava.getByRole('button', { name: 'Game 1 Win' })).toHaveCount(0);
   await press(ava, 'Check In');
   await expect(lena.getByTestId('match-check-in')).toContainText('AvaProtectsChecked in');
-  const roomLoads = (await backend.requests(`/api/compete/matches/${MATCH}`)).filter((request) => request.method === 'GET').length;
+  const roomLoads = async () => (await backend.requests(`/api/compete/matches/${MATCH}`)).filter((request) => request.method === 'GET').length;
+  // One load per opening and one after each check-in.
+  await expect.poll(roomLoads).toBe(4);
 
   // Lena (home) proposes game 1 as hers; Ava (away) confirms it with "Loss".
   await gameRow(lena, 1).getByRole('button', { name: 'Game 1 Win' }).click();
@@ -84,7 +86,7 @@ test('two players check in, propose, confirm, contest and undo, and each sees th
   await expect(gameRow(ava, 2)).toContainText('No result recorded yet');
 
   // None of this needed a reload of the room.
-  expect((await backend.requests(`/api/compete/matches/${MATCH}`)).filter((request) => request.method === 'GET')).toHaveLength(roomLoads);
+  expect(await roomLoads()).toBe(4);
 });
 
 test('the match chat carries a line and its deletion; a judge claims and resolves the player\u2019s judge call from the queue', async ({ browser }) => {
@@ -198,8 +200,9 @@ test('the room reconnects by itself after a socket server restart, and a new tok
   await backend.rotateSocketToken({ matchId: MATCH });
   const beforeRotation = (await backend.socketLog()).at(-1)?.seq ?? 0;
   await press(lena, 'Refresh');
+  const lifecycle = async () =>
+    (await backend.socketLog()).filter((entry) => entry.seq > beforeRotation && (entry.direction === 'connect' || entry.direction === 'disconnect'));
+  await expect.poll(async () => (await lifecycle()).map((entry) => entry.direction)).toEqual(['disconnect', 'connect']);
+  expect((await lifecycle())[1].auth).not.toEqual(first.auth);
   await expect(connectedChip(lena)).toBeVisible();
-  const after = (await backend.socketLog()).filter((entry) => entry.seq > beforeRotation && (entry.direction === 'connect' || entry.direction === 'disconnect'));
-  expect(after.map((entry) => entry.direction)).toEqual(['disconnect', 'connect']);
-  expect(after[1].auth).not.toEqual(first.auth);
 });
