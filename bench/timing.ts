@@ -40,3 +40,11 @@ export function timeChild(command: string, args: string[]): Promise<number> {
     });
   });
 }
+
+/** The p-th percentile (0 to 100, nearest rank) of `values`; NaN when there are none. */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}

@@ -78,6 +78,18 @@ export const backend = {
   revokeTokens: (userId?: string) => control('POST', '/__test/revoke-tokens', userId ? { userId } : {}),
   issueToken: (userId?: string) => control<{ token: string }>('POST', '/__test/issue-token', userId ? { userId } : {}),
   reset: () => control('POST', '/__test/reset'),
+  /** Reads an API path directly, as `token`'s user (for records a test feeds back through an override). */
+  apiGet: async <T>(path: string, token: string): Promise<T> => {
+    const reply = await fetch(`${workerBackendUrl()}${path}`, {
+      headers: { accept: 'application/json', authorization: `Bearer ${token}`, 'x-compete-installation-id': 'mbl_e2e_suite' },
+    });
+    if (!reply.ok) throw new Error(`GET ${path} failed: ${reply.status}`);
+    return (await reply.json()) as T;
+  },
+  /** Plays a socket server restart: every connection drops, new handshakes fail for `downMs`. */
+  restartSockets: (downMs = 0) => control<{ closed: number; downMs: number; seq: number }>('POST', '/__test/socket-restart', { downMs }),
+  /** Revokes the socket tokens of one match room or tournament chat; the next load answers a new one. */
+  rotateSocketToken: (scope: { matchId: string } | { tournamentId: string }) => control<{ revoked: number }>('POST', '/__test/rotate-socket-token', scope),
 };
 
 /** Waits until the backend has recorded a request matching `predicate`. */

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { MatchRoomScreen as default } from '@/compete/match-room';

@@ -1,1 +1,1 @@
-export { UnavailableScreen as default } from '@/shell/UnavailableScreen';
+export { TournamentChatScreen as default } from '@/compete/chat';

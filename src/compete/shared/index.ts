@@ -16,5 +16,5 @@ export { CenteredState, EmptyCard, ErrorLine, MutedText, NoticeLine } from './li
 export { CreateTournamentFields, useCreateTournament, type CreateTournamentState } from './createTournament';
 export { SummaryCard, type SummaryCardProps, type SummaryCell, type SummaryChip } from './SummaryCard';
 export * from './routes';
-export { useLatestRequest, useRecordLoad, type RecordLoad } from './useRecordLoad';
+export { useLatestLoad, useLatestRequest, useRecordLoad, type RecordLoad } from './useRecordLoad';
 export { scheduledLine, tournamentChips } from './tournamentCard';

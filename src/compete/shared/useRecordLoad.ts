@@ -18,6 +18,40 @@ export function useLatestRequest() {
   return { begin, isLatest };
 }
 
+/**
+ * One latest-only load at a time: `run` fetches, and hands the answer to
+ * `apply` or the failure to `fail` only while it is still the latest load;
+ * `loading` follows the latest load. `forget` makes any load still running
+ * stale without starting a new one.
+ */
+export function useLatestLoad() {
+  const [loading, setLoading] = useState(false);
+  const { begin, isLatest } = useLatestRequest();
+
+  const run = useCallback(
+    async <T>(fetch: () => Promise<T>, apply: (answer: T) => void, fail: (caught: unknown) => void) => {
+      const ticket = begin();
+      setLoading(true);
+      try {
+        const answer = await fetch();
+        if (isLatest(ticket)) apply(answer);
+      } catch (caught) {
+        if (isLatest(ticket)) fail(caught);
+      } finally {
+        if (isLatest(ticket)) setLoading(false);
+      }
+    },
+    [begin, isLatest],
+  );
+
+  const forget = useCallback(() => {
+    begin();
+    setLoading(false);
+  }, [begin]);
+
+  return { loading, run, forget };
+}
+
 export interface RecordLoad<T> {
   record: T | null;
   loading: boolean;
@@ -35,30 +69,25 @@ export interface RecordLoad<T> {
  */
 export function useRecordLoad<T>(fetchRecord: () => Promise<T>, fallback: string, onRecord?: (record: T) => void): RecordLoad<T> {
   const [record, setRecord] = useState<T | null>(null);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [settled, setSettled] = useState(false);
-  const { begin, isLatest } = useLatestRequest();
+  const { loading, run } = useLatestLoad();
 
   const load = useCallback(async () => {
-    const ticket = begin();
-    setLoading(true);
     setError(null);
-    try {
-      const answer = await fetchRecord();
-      if (isLatest(ticket)) {
+    await run(
+      fetchRecord,
+      (answer) => {
         setRecord(answer);
         onRecord?.(answer);
-      }
-    } catch (caught) {
-      if (isLatest(ticket)) setError(errorMessageOr(caught, fallback));
-    } finally {
-      if (isLatest(ticket)) {
-        setLoading(false);
         setSettled(true);
-      }
-    }
-  }, [begin, isLatest, fetchRecord, fallback, onRecord]);
+      },
+      (caught) => {
+        setError(errorMessageOr(caught, fallback));
+        setSettled(true);
+      },
+    );
+  }, [run, fetchRecord, fallback, onRecord]);
 
   return { record, loading, error, settled, load };
 }

@@ -10,6 +10,9 @@ import { MutedText, type CompeteTournamentOverview } from '@/compete/shared';
 import { AppCard, AppSectionHeader } from '@/controls';
 import type { ThemeColors } from '@/theme/themeContext';
 
+export { TournamentChatPanel, type TournamentChatPanelProps } from '@/compete/chat';
+export { TournamentJudgeCallsPanel, type TournamentJudgeCallsPanelProps } from '@/compete/judge-calls';
+
 export interface TournamentManagePanelProps {
   overview: CompeteTournamentOverview;
   token: string | null;
@@ -17,25 +20,6 @@ export interface TournamentManagePanelProps {
   onConnect: () => void;
   /** Drops the held pairings and standings and reloads the overview. */
   onRefresh: () => Promise<void>;
-  colors: ThemeColors;
-}
-
-export interface TournamentChatPanelProps {
-  tournamentId: string;
-  token: string | null;
-  isAuthenticated: boolean;
-  currentUserId: string | null;
-  onConnect: () => void;
-  colors: ThemeColors;
-  onOpenFullscreenComposer: () => void;
-}
-
-export interface TournamentJudgeCallsPanelProps {
-  tournamentId: string;
-  token: string | null;
-  isAuthenticated: boolean;
-  onConnect: () => void;
-  onOpenMatch: (matchId: string) => void;
   colors: ThemeColors;
 }
 
@@ -54,14 +38,6 @@ function PanelNotAvailable({ title, testID }: { title: string; testID: string })
 
 export function TournamentManagePanel(_props: TournamentManagePanelProps) {
   return <PanelNotAvailable title="Manage" testID="manage-panel" />;
-}
-
-export function TournamentChatPanel(_props: TournamentChatPanelProps) {
-  return <PanelNotAvailable title="Tournament Chat" testID="chat-panel" />;
-}
-
-export function TournamentJudgeCallsPanel(_props: TournamentJudgeCallsPanelProps) {
-  return <PanelNotAvailable title="Judge Calls" testID="judge-calls-panel" />;
 }
 
 const styles = StyleSheet.create({

@@ -51,6 +51,12 @@ export function createCompeteStore(app: BackendApp): CompeteStore {
   return store;
 }
 
+/** The short tag inside the ids of a tournament's records ("bwc" of "cs_bwc_1"), or its id without "ct_". */
+export function tournamentTag(tournament: CompeteTournament): string {
+  const stage = tournament.stages[0]?.id.match(/^cs_(.+)_\d+$/);
+  return stage ? stage[1] : tournament.id.replace(/^ct_/, '');
+}
+
 /** The viewer's own entry in a tournament. */
 export function participantOf(tournament: CompeteTournament, user: SampleUser | null): CompeteParticipant | undefined {
   return user ? tournament.participants.find((entry) => entry.userId === user.id) : undefined;
@@ -73,4 +79,11 @@ export function timeLabel(iso: string | null): string {
 export function bodyText(body: unknown, member: string): string | undefined {
   const value = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[member] : undefined;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** An optional text member of a body, trimmed ("" when absent or not a text); 400 when it is longer than `max`. */
+export function optionalBodyText(body: unknown, member: string, label: string, max: number): string {
+  const value = bodyText(body, member) ?? '';
+  if (value.length > max) throw new HttpError(400, `The ${label} may hold at most ${max} characters.`);
+  return value.trim();
 }
