@@ -6,19 +6,11 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { MutedText, type CompeteTournamentOverview } from '@/compete/shared';
+import { MutedText } from '@/compete/shared';
 import { AppCard, AppSectionHeader } from '@/controls';
 import type { ThemeColors } from '@/theme/themeContext';
 
-export interface TournamentManagePanelProps {
-  overview: CompeteTournamentOverview;
-  token: string | null;
-  isAuthenticated: boolean;
-  onConnect: () => void;
-  /** Drops the held pairings and standings and reloads the overview. */
-  onRefresh: () => Promise<void>;
-  colors: ThemeColors;
-}
+export { TournamentManagePanel, type TournamentManagePanelProps } from '@/compete/manage';
 
 export interface TournamentChatPanelProps {
   tournamentId: string;
@@ -50,10 +42,6 @@ function PanelNotAvailable({ title, testID }: { title: string; testID: string })
       </AppCard>
     </View>
   );
-}
-
-export function TournamentManagePanel(_props: TournamentManagePanelProps) {
-  return <PanelNotAvailable title="Manage" testID="manage-panel" />;
 }
 
 export function TournamentChatPanel(_props: TournamentChatPanelProps) {
