@@ -76,7 +76,7 @@ test.describe('Compete hub', () => {
     await page.getByRole('button', { name: 'Create Tournament' }).click();
     await expect(page).toHaveURL(/\/tournament-detail\?id=ct_new_1&tab=manage$/);
     await expect(page.getByRole('heading', { name: 'Rhein Ruhr Night Cup' })).toBeVisible();
-    await expect(page.getByTestId('manage-panel')).toContainText('not available');
+    await expect(page.getByTestId('manage-panel').getByRole('tab', { name: 'Tournament Settings' })).toBeVisible();
     await expect(page.getByText('Manage Access')).toBeVisible();
     const [create] = await backend.requests('/api/compete/tournaments');
     expect(create).toMatchObject({ method: 'POST', body: { name: 'Rhein Ruhr Night Cup' } });
