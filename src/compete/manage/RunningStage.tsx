@@ -115,7 +115,7 @@ function ManualAssignmentCard({ m, actions }: { m: TournamentManage; actions: St
         {assignment.groups.map((group) => {
           const members = participantsInGroup(assignment, map, group.id);
           return (
-            <ManageCard key={group.id} title={group.name} headerRight={<Note>{`${members.length} assigned`}</Note>}>
+            <ManageCard compact key={group.id} title={group.name} headerRight={<Note>{`${members.length} assigned`}</Note>}>
               {members.length === 0 ? <Note>No players assigned yet.</Note> : null}
               {members.map((participant) => (
                 <ManageRow

@@ -31,7 +31,7 @@ function ReviewCard({
   footer?: ReactNode;
 }) {
   return (
-    <ManageCard tone={TONES[status]} title={label} testID={`review-${item ?? 'publicListing'}`}>
+    <ManageCard compact tone={TONES[status]} title={label} testID={`review-${item ?? 'publicListing'}`}>
       {children}
       {status === 'danger' ? <Note tone="warning">Required before publishing.</Note> : null}
       {status === 'warning' && item ? (

@@ -160,6 +160,7 @@ export function ManageCard({
   eyebrow,
   tone = 'plain',
   headerRight,
+  compact = false,
   children,
   style,
   testID,
@@ -168,20 +169,24 @@ export function ManageCard({
   eyebrow?: string;
   tone?: CardTone;
   headerRight?: ReactNode;
+  /** A card inside another card: tighter, with a smaller title. */
+  compact?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const styles = useManageStyles();
   const accent = tone === 'accent';
-  const look = accent ? styles.accentCard : [styles.card, tone === 'danger' ? styles.dangerCard : null, tone === 'warning' ? styles.warningCard : null];
+  const look = accent
+    ? styles.accentCard
+    : [styles.card, compact ? styles.compactCard : null, tone === 'danger' ? styles.dangerCard : null, tone === 'warning' ? styles.warningCard : null];
   return (
     <View style={[look, style]} testID={testID}>
       {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
       {title || headerRight ? (
         <View style={styles.headerRow}>
           {title ? (
-            <Text accessibilityRole="header" style={accent ? styles.accentTitle : styles.cardTitle}>
+            <Text accessibilityRole="header" style={accent ? styles.accentTitle : compact ? styles.compactTitle : styles.cardTitle}>
               {title}
             </Text>
           ) : null}

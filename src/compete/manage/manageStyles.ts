@@ -16,6 +16,8 @@ export function createManageStyles(colors: ThemeColors) {
     dangerCard: { borderColor: colors.danger, backgroundColor: DANGER_WASH },
     warningCard: { borderColor: REVIEW_WARNING_COLOR, backgroundColor: WARNING_WASH },
     innerCard: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceSoft, borderRadius: 12, padding: 12, gap: 8 },
+    compactCard: { padding: 12, borderRadius: 14, gap: 8 },
+    compactTitle: { fontSize: 13, fontWeight: '800', color: colors.text },
     cardTitle: { fontSize: 15, fontWeight: '800', color: colors.text },
     accentTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: colors.primary, textTransform: 'uppercase' },
     eyebrow: { fontSize: 10, fontWeight: '900', letterSpacing: 0.8, color: colors.primary, textTransform: 'uppercase' },
