@@ -57,7 +57,9 @@ export function stageCutLabel(stage: StageState, context: StageViewContext = {})
   }
   if (hasNextSwissPhase(stage)) return `${config.swissNextPhaseQualificationWins}+ wins advance to Swiss Phase ${config.swissPhaseNumber + 1}`;
   if (!context.playoffPlanned) return undefined;
-  if (stage.type === 'GROUP') return `Top ${config.advancingPerGroup} of each group advance to the playoffs`;
+  if (stage.type === 'GROUP') {
+    return config.advancingPerGroup === 1 ? 'Each group winner advances to the playoffs' : `Top ${config.advancingPerGroup} of each group advance to the playoffs`;
+  }
   return config.swissTopCutMinWins > 0 ? `${config.swissTopCutMinWins}+ wins advance to the playoffs` : `Top ${config.swissAdvancingCount} advance to the playoffs`;
 }
 
