@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEFAULT_STAGE_CONFIG, recommendedSwissRounds, recommendedTopCut, resolveStageConfig } from './index';
+import { DEFAULT_STAGE_CONFIG, recommendedSwissRounds, recommendedTopCut, resolveStageConfig, stageConfigFromPlan } from './index';
 
 describe('stage settings', () => {
   it('takes the members of a start config and drops the rest', () => {
@@ -50,5 +50,36 @@ describe('stage settings', () => {
   ])('%i players play %i Swiss rounds with a top cut of %i', (players, rounds, cut) => {
     expect(recommendedSwissRounds(players)).toBe(rounds);
     expect(recommendedTopCut(players)).toBe(cut);
+  });
+});
+
+describe('settings from the saved stage plan', () => {
+  const plan = {
+    numGroups: 3,
+    qualifiers: 1,
+    assignment: 'MANUAL',
+    matchFormat: 'BO1',
+    swissPhase2MatchFormat: 'BO3',
+    playoffMatchFormat: 'BO3',
+    swissAdvancingCount: 16,
+    swissPlayoffQualificationMode: 'COUNT',
+    swissTopCutMinWins: 6,
+  };
+
+  it('maps the plan members onto the stage members', () => {
+    const config = resolveStageConfig(stageConfigFromPlan(plan, { type: 'GROUP', config: { swissPhaseNumber: 1 } }));
+    expect(config).toMatchObject({ numGroups: 3, advancingPerGroup: 1, assignmentMethod: 'MANUAL', matchFormat: 'BO1', swissAdvancingCount: 16, swissTopCutMinWins: 0 });
+  });
+
+  it.each([
+    ['SWISS', 1, 'BO1'],
+    ['SWISS', 2, 'BO3'],
+    ['SINGLE_ELIMINATION', 1, 'BO3'],
+  ])('takes the match format of a %s stage in phase %i: %s', (type, phase, format) => {
+    expect(stageConfigFromPlan(plan, { type, config: { swissPhaseNumber: phase } }).matchFormat).toBe(format);
+  });
+
+  it('counts minimum wins for the cut only in the wins mode', () => {
+    expect(stageConfigFromPlan({ ...plan, swissPlayoffQualificationMode: 'WINS' }, { type: 'SWISS', config: { swissPhaseNumber: 1 } }).swissTopCutMinWins).toBe(6);
   });
 });

@@ -110,3 +110,36 @@ export function recommendedNextPhaseRounds(playerCount: number): number {
 export function winsNeeded(format: StageConfig['matchFormat']): number {
   return format === 'BO3' ? 2 : 1;
 }
+
+/** The saved stage plan's members, as the tournament settings hold it; every member optional and unchecked. */
+export type StagePlanInput = Record<string, unknown>;
+
+/**
+ * The settings of a stage from the saved stage plan, for applying plan edits
+ * made during play (`updateStageSettings`): the plan's qualifiers per group,
+ * assignment and qualification mode under their stage names, and the match
+ * format of the phase the stage is (primary, Swiss phase 2 or playoffs).
+ */
+export function stageConfigFromPlan(plan: StagePlanInput, stage: { type: string; config: Pick<StageConfig, 'swissPhaseNumber'> }): StageConfigInput {
+  const format =
+    stage.type === 'SINGLE_ELIMINATION' ? plan.playoffMatchFormat : stage.type === 'SWISS' && stage.config.swissPhaseNumber > 1 ? plan.swissPhase2MatchFormat : plan.matchFormat;
+  return {
+    numGroups: plan.numGroups,
+    advancingPerGroup: plan.qualifiers,
+    assignmentMethod: plan.assignment,
+    pointsWin: plan.pointsWin,
+    pointsDraw: plan.pointsDraw,
+    enableDraws: plan.enableDraws,
+    tieBreaker: plan.tieBreaker,
+    matchFormat: format,
+    roundDurationMinutes: plan.roundDurationMinutes,
+    swissAdvancingCount: plan.swissAdvancingCount,
+    swissRankingMethod: plan.swissRankingMethod,
+    swissPairingStrategy: plan.swissPairingStrategy,
+    swissTotalPhases: plan.swissTotalPhases,
+    swissRounds: plan.swissRounds,
+    swissNextPhaseQualificationWins: plan.swissNextPhaseQualificationWins,
+    swissNextPhaseRounds: plan.swissNextPhaseRounds,
+    swissTopCutMinWins: plan.swissPlayoffQualificationMode === 'WINS' ? plan.swissTopCutMinWins : 0,
+  };
+}

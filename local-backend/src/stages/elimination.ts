@@ -4,7 +4,7 @@
 // a power of two fills the bracket with byes for the top seeds.
 import { resolveStageConfig } from './config';
 import { StageError } from './errors';
-import { droppedIds, newMatch } from './matches';
+import { droppedIds, newMatch, newStageState } from './matches';
 import { matchOutcome, matchWinnerId } from './results';
 import type { StageConfigInput, StageMatch, StagePlayer, StageState } from './types';
 
@@ -39,22 +39,7 @@ export function createEliminationStage(spec: NewEliminationStage): StageState {
   const config = resolveStageConfig(spec.config);
   const players = spec.players.map((player) => ({ ...player }));
   const size = bracketSize(players.length);
-  const stage: StageState = {
-    id: spec.id,
-    name: spec.name,
-    type: 'SINGLE_ELIMINATION',
-    config,
-    seed: spec.seed >>> 0,
-    players,
-    groups: [],
-    matches: [],
-    priorMatches: [],
-    currentRound: 1,
-    finalRound: Math.log2(size),
-    roundLocked: false,
-    ended: false,
-    manualAssignmentRequired: false,
-  };
+  const stage = { ...newStageState({ id: spec.id, name: spec.name, type: 'SINGLE_ELIMINATION', config, seed: spec.seed, players }), finalRound: Math.log2(size) };
   const order = bracketSeedOrder(size);
   const dropped = droppedIds(players);
   const matches: StageMatch[] = [];

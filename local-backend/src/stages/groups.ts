@@ -2,7 +2,7 @@
 // manual assignment), every group played as a round robin.
 import { resolveStageConfig } from './config';
 import { StageError } from './errors';
-import { activePlayers, checkField, droppedIds, newMatch } from './matches';
+import { activePlayers, checkField, droppedIds, newMatch, newStageState } from './matches';
 import { stageRandom } from './random';
 import type { NewStage } from './swiss';
 import type { StageConfig, StageGroup, StageMatch, StageState } from './types';
@@ -97,19 +97,10 @@ export function createGroupStage(spec: NewStage): StageState {
   const active = activePlayers(players);
   checkGroupCount(config, active.length);
   const stage: StageState = {
-    id: spec.id,
-    name: spec.name,
-    type: 'GROUP',
-    config,
-    seed: spec.seed >>> 0,
-    players,
+    ...newStageState({ id: spec.id, name: spec.name, type: 'GROUP', config, seed: spec.seed, players }),
     groups: emptyGroups(spec.id, config.numGroups),
-    matches: [],
-    priorMatches: [],
     currentRound: 0,
     finalRound: 0,
-    roundLocked: false,
-    ended: false,
     manualAssignmentRequired: config.assignmentMethod === 'MANUAL',
   };
   if (stage.manualAssignmentRequired) return stage;

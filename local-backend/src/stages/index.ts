@@ -28,7 +28,9 @@ export {
   recommendedSwissRounds,
   recommendedTopCut,
   resolveStageConfig,
+  stageConfigFromPlan,
   winsNeeded,
+  type StagePlanInput,
 } from './config';
 export {
   createNextSwissPhase,

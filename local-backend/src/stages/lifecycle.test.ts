@@ -157,12 +157,13 @@ describe('two Swiss phases', () => {
     expect(stageStatus(phase1, { playoffPlanned: true })).toMatchObject({ hasNextSwissPhase: true, canStartNextSwissPhase: true, canStartPlayoffs: false, canFinishTournament: false });
     expect(refusal(() => createPlayoffStage(phase1, { id: 'x', name: 'x', seed: 1 }))).toMatchObject({ code: 'NO_NEXT_PHASE' });
     const qualified = stageStandings(phase1).filter((row) => row.wins >= 3);
-    let phase2 = createNextSwissPhase(phase1, { id: 'p2', name: 'Swiss Phase 2', seed: 12 });
+    let phase2 = createNextSwissPhase(phase1, { id: 'p2', name: 'Swiss Phase 2', seed: 12, matchFormat: 'BO1' });
     expect(phase2.players.map((player) => player.id)).toEqual(qualified.map((row) => row.playerId));
     expect(phase2).toMatchObject({ finalRound: 3, currentRound: 1 });
-    expect(phase2.config.swissPhaseNumber).toBe(2);
+    expect(phase2.config).toMatchObject({ swissPhaseNumber: 2, matchFormat: 'BO1' });
     expect(stageStatus(phase2).hasNextSwissPhase).toBe(false);
     phase2 = endPhase(playAllRounds(phase2));
+    expect(phase2.matches.filter((match) => !match.bye).every((match) => match.scoreHome! + match.scoreAway! === 1)).toBe(true);
     const all = [...phase2.priorMatches, ...phase2.matches].filter((match) => match.awayId);
     expect(new Set(all.map((match) => pairKey(match.homeId, match.awayId!))).size).toBe(all.length);
     // Wins carry over: a phase 2 record counts all eight rounds.

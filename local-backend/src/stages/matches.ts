@@ -1,7 +1,7 @@
-// Building the match records of a new round.
+// Building the records of a new stage and of a new round's matches.
 import { winsNeeded } from './config';
 import { StageError } from './errors';
-import type { StageConfig, StageMatch, StagePlayer, StageState } from './types';
+import type { StageConfig, StageMatch, StagePlayer, StageState, StageType } from './types';
 
 /** Match ids are unique within a tournament as long as stage ids are: stage, group, round, table. */
 export function matchId(stageId: string, round: number, table: number, groupId: string | null = null): string {
@@ -50,4 +50,20 @@ export function checkField(players: readonly StagePlayer[]): void {
     ids.add(player.id);
   }
   if (activePlayers(players).length < 2) throw new StageError('NOT_ENOUGH_PLAYERS', 'A stage needs at least 2 players.');
+}
+
+/** A new stage before its first round: no matches, round 1 not yet built. */
+export function newStageState(spec: { id: string; name: string; type: StageType; config: StageConfig; seed: number; players: StagePlayer[] }): StageState {
+  return {
+    ...spec,
+    seed: spec.seed >>> 0,
+    groups: [],
+    matches: [],
+    priorMatches: [],
+    currentRound: 1,
+    finalRound: 1,
+    roundLocked: false,
+    ended: false,
+    manualAssignmentRequired: false,
+  };
 }

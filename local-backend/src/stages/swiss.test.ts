@@ -123,6 +123,23 @@ function fewestCrossings(ids: string[], levelOf: Map<string, number>, played: Se
   return crossed;
 }
 
+describe('Swiss pairing of large fields', () => {
+  it.each([64, 129, 300, 512])('plays the usual round count for %i players without a rematch or a second bye', (count) => {
+    let stage = createSwissStage({ id: 'big', name: 'Swiss', players: generateDummyPlayers(count), seed: count, config: {} });
+    for (;;) {
+      stage = endRound(resolveOpenMatchesRandomly(stage).stage);
+      if (!stageStatus(stage).canStartNextRound) break;
+      stage = startNextRound(stage);
+    }
+    expect(stage.currentRound).toBe(recommendedSwissRounds(count));
+    const pairs = stage.matches.filter((match) => !match.bye).map((match) => pairKey(match.homeId, match.awayId!));
+    expect(new Set(pairs).size).toBe(pairs.length);
+    const byes = stage.matches.filter((match) => match.bye).map((match) => match.homeId);
+    expect(new Set(byes).size).toBe(byes.length);
+    expect(byes).toHaveLength(count % 2 === 1 ? stage.currentRound : 0);
+  });
+});
+
 describe('Swiss pairing invariants over many seeded tournaments', () => {
   type Round = { stage: StageState; pairings: ReturnType<typeof pairSwissRound> };
 

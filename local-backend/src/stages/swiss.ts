@@ -16,11 +16,11 @@
 //   same stage always pairs the same way.
 import { recommendedNextPhaseRounds, recommendedSwissRounds, resolveStageConfig } from './config';
 import { StageError } from './errors';
-import { activePlayers, checkField, droppedIds, newMatch } from './matches';
+import { activePlayers, checkField, droppedIds, newMatch, newStageState } from './matches';
 import { pairAllowingRematches, pairPool, type PlayedCheck, type PoolEntry } from './matching';
 import { stageRandom } from './random';
 import { computeStandings, type StandingsOptions } from './standings';
-import type { StageConfig, StageConfigInput, StageMatch, StagePlayer, StageState, StandingRow, SwissPairing, SwissPairingResult } from './types';
+import type { MatchFormat, StageConfig, StageConfigInput, StageMatch, StagePlayer, StageState, StandingRow, SwissPairing, SwissPairingResult } from './types';
 
 export type SwissPairingInput = {
   /** The field in seed order; dropped players are not paired. */
@@ -166,20 +166,9 @@ export type NewStage = {
 
 function swissStage(spec: NewStage, config: StageConfig, players: StagePlayer[], priorMatches: StageMatch[]): StageState {
   const stage: StageState = {
-    id: spec.id,
-    name: spec.name,
-    type: 'SWISS',
-    config,
-    seed: spec.seed >>> 0,
-    players,
-    groups: [],
-    matches: [],
+    ...newStageState({ id: spec.id, name: spec.name, type: 'SWISS', config, seed: spec.seed, players }),
     priorMatches,
-    currentRound: 1,
     finalRound: Math.max(1, swissRoundCount(config, activePlayers(players).length)),
-    roundLocked: false,
-    ended: false,
-    manualAssignmentRequired: false,
   };
   return { ...stage, matches: buildSwissRound(stage, 1) };
 }
@@ -208,9 +197,10 @@ export function hasNextSwissPhase(stage: StageState): boolean {
 /**
  * Swiss phase 2 from an ended phase 1: the players with enough wins, seeded by
  * the phase 1 standings, with their records, rates and opponents carried over;
- * round 1 of the new phase is paired.
+ * round 1 of the new phase is paired. `matchFormat`: the plan's phase 2
+ * format (the phase 1 format when not given).
  */
-export function createNextSwissPhase(stage: StageState, spec: Omit<NewStage, 'players' | 'config'>): StageState {
+export function createNextSwissPhase(stage: StageState, spec: Omit<NewStage, 'players' | 'config'> & { matchFormat?: MatchFormat }): StageState {
   if (stage.type !== 'SWISS') throw new StageError('WRONG_STAGE_TYPE', 'Only a Swiss stage continues into another Swiss phase.');
   if (!stage.ended) throw new StageError('STAGE_NOT_ENDED', 'End this Swiss phase before starting the next one.');
   if (!hasNextSwissPhase(stage)) throw new StageError('NO_NEXT_PHASE', 'This Swiss stage has no further phase.');
@@ -220,6 +210,6 @@ export function createNextSwissPhase(stage: StageState, spec: Omit<NewStage, 'pl
   }
   const byId = new Map(stage.players.map((player) => [player.id, player]));
   const players = qualified.map((id) => ({ ...byId.get(id)! }));
-  const config: StageConfig = { ...stage.config, swissPhaseNumber: stage.config.swissPhaseNumber + 1 };
+  const config: StageConfig = { ...stage.config, swissPhaseNumber: stage.config.swissPhaseNumber + 1, matchFormat: spec.matchFormat ?? stage.config.matchFormat };
   return swissStage({ ...spec, players }, config, players, swissHistory(stage));
 }
