@@ -212,12 +212,18 @@ function berlin(now: number): CompeteTournament {
     detailsBlocks: berlinDetails(),
   });
   tournament.judgeIds = ['usr_judge'];
+  // Barred from the chat after the line a moderator removed.
+  tournament.chatBannedUserIds = ['usr_yuki'];
   const field = roster('bwc', random, now - 30 * DAY, [{ userId: 'usr_lena' }, ...players(0, 24).map((userId) => ({ userId }))].map((entry) => ({ ...entry, checkedIn: true, team: true })));
   tournament.participants = field.participants;
   const ctx = contextOf(tournament, 'bwc', random);
   const stage = runSwiss(tournament, ctx, { startedAt: start, rounds: 5, advancing: 8, played: 3, drawTables: { 2: [3] } });
   pairSwissRound(ctx, stage);
   playRoundPartly(ctx, stage, 4, { finished: 6, inProgress: 3, untouched: [field.idOf('usr_lena')], checkInDeadlineAt: iso(now + 8 * MINUTE) });
+
+  // One waiting match is past its check-in deadline with one side checked in: a timeout for the judges.
+  const overdue = tournament.matches.find((match) => match.round === 4 && match.status === 'PENDING' && match.details.homeCheckedInAt);
+  if (overdue) overdue.details.checkInDeadlineAt = iso(now - 2 * MINUTE);
 
   const roundFour = tournament.matches.filter((match) => match.round === 4 && match.status === 'IN_PROGRESS');
   const roundTwo = tournament.matches.find((match) => match.round === 2 && match.table === 5)!;
@@ -403,7 +409,7 @@ function tokyoGroups(now: number): CompeteTournament {
     hostId: 'usr_kenji',
     status: 'RUNNING',
     createdAt: now - 25 * DAY,
-    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false }, { stageType: 'GROUP', numGroups: 4, qualifiers: 2, playoffEnabled: true }),
+    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false, tournamentChatMode: 'LOGS_ONLY' }, { stageType: 'GROUP', numGroups: 4, qualifiers: 2, playoffEnabled: true }),
     detailsBlocks: groupsDetails(),
   });
   const guests = ['Riku Ito', 'Mara Okafor', 'Theo Lindqvist', 'Clara Moreau'].map((guest) => ({ guest, checkedIn: true, team: true }));

@@ -74,3 +74,10 @@ export function bodyText(body: unknown, member: string): string | undefined {
   const value = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[member] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
+
+/** An optional text member of a body, trimmed ("" when absent or not a text); 400 when it is longer than `max`. */
+export function optionalBodyText(body: unknown, member: string, label: string, max: number): string {
+  const value = bodyText(body, member) ?? '';
+  if (value.length > max) throw new HttpError(400, `The ${label} may hold at most ${max} characters.`);
+  return value.trim();
+}
