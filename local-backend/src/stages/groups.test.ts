@@ -89,7 +89,7 @@ describe('group stage', () => {
     expect(pairings.groups.map((group) => group.name)).toEqual(['Group A', 'Group B']);
     const matches = pairings.groups.flatMap((group) => group.rounds[0].matches);
     const sitOut = matches.find((match) => match.awayTeam === null)!;
-    expect(sitOut).toMatchObject({ status: 'FINISHED', scoreHome: null, scoreAway: null, homeStandingLabel: '0-0-0' });
+    expect(sitOut).toMatchObject({ status: 'FINISHED', scoreHome: null, scoreAway: null, homeStandingLabel: expect.stringMatching(/^#[1-3] · 0-0-0$/) });
     expect(sitOut.awayStandingLabel).toBeUndefined();
     const standings = buildStandingsView(stage, { playoffPlanned: true });
     if (!('groups' in standings)) throw new Error('a group stage lists groups');

@@ -75,6 +75,7 @@ export {
   type PairingMatchView,
   type PairingRoundView,
   type PairingStageView,
+  type StageView,
   type StageViewContext,
   type StandingRowView,
   type StandingStageView,

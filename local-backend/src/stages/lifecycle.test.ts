@@ -130,10 +130,10 @@ describe('a 16-player Swiss stage with a top 8, played to a champion', () => {
       [4, false, 8],
       [5, true, 8],
     ]);
-    expect(pairings.rounds[0].matches[0]).toMatchObject({ status: 'FINISHED', homeStandingLabel: '0-0-0', awayStandingLabel: '0-0-0' });
-    // In round 5 both players of table 1 have the best record going in.
+    expect(pairings.rounds[0].matches[0]).toMatchObject({ status: 'FINISHED', homeStandingLabel: expect.stringMatching(/^#\d+ · 0-0-0$/), awayStandingLabel: expect.stringMatching(/^#\d+ · 0-0-0$/) });
+    // In round 5 the home player of table 1 leads the standings going in, with the best record.
     const table1 = pairings.rounds[4].matches[0];
-    expect(table1.homeStandingLabel.split('-').map(Number)[0]).toBeGreaterThanOrEqual(3);
+    expect(table1.homeStandingLabel).toMatch(/^#1 · [34]-\d+-\d+$/);
     const standings = buildStandingsView(swiss, PLAN);
     if (!('rows' in standings)) throw new Error('a Swiss stage lists rows');
     expect(standings.rows).toHaveLength(16);

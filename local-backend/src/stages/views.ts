@@ -20,7 +20,10 @@ export type PairingMatchView = {
 
 export type PairingRoundView = { round: number; isCurrentRound: boolean; matches: PairingMatchView[] };
 
-type StageViewHead = { id: string; name: string; type: StageType; view: StageType; cutLabel?: string };
+/** How a tab draws a stage: in groups, as Swiss rounds, or as a bracket. */
+export type StageView = 'GROUP' | 'SWISS' | 'BRACKET';
+
+type StageViewHead = { id: string; name: string; type: StageType; view: StageView; cutLabel?: string };
 
 export type PairingStageView = StageViewHead & ({ groups: Array<{ id: string; name: string; rounds: PairingRoundView[] }> } | { rounds: PairingRoundView[] });
 
@@ -70,11 +73,12 @@ function highlightedPlayers(stage: StageState, context: StageViewContext): Set<s
   return context.playoffPlanned ? new Set(playoffQualifiers(stage)) : new Set();
 }
 
-function record(row: StandingRow | undefined): string {
-  return row ? `${row.wins}-${row.losses}-${row.draws}` : '0-0-0';
+/** "#3 · 2-1-0": the place and the record before the round. */
+function standingLabel(row: StandingRow | undefined): string {
+  return row ? `#${row.rank} · ${row.wins}-${row.losses}-${row.draws}` : '#- · 0-0-0';
 }
 
-/** Standing texts of the players of one round, from the results before it. */
+/** Standing texts of the players of one round (place and record), from the results before it. */
 function roundLabels(stage: StageState, round: number, groupId: string | null): (id: string) => string {
   if (stage.type === 'SINGLE_ELIMINATION') {
     const seed = new Map(stage.players.map((player, index) => [player.id, index + 1]));
@@ -90,7 +94,7 @@ function roundLabels(stage: StageState, round: number, groupId: string | null): 
     rows = computeStandings((group?.playerIds ?? []).map((id) => byId.get(id)!), before, groupStandingsOptions(stage));
   }
   const byPlayer = new Map(rows.map((row) => [row.playerId, row]));
-  return (id) => record(byPlayer.get(id));
+  return (id) => standingLabel(byPlayer.get(id));
 }
 
 function roundViews(stage: StageState, matches: StageMatch[], groupId: string | null, name: (id: string) => string): PairingRoundView[] {
@@ -119,7 +123,8 @@ function roundViews(stage: StageState, matches: StageMatch[], groupId: string | 
 
 function head(stage: StageState, context: StageViewContext): StageViewHead {
   const cutLabel = stageCutLabel(stage, context);
-  return { id: stage.id, name: stage.name, type: stage.type, view: stage.type, ...(cutLabel ? { cutLabel } : {}) };
+  const view: StageView = stage.type === 'SINGLE_ELIMINATION' ? 'BRACKET' : stage.type;
+  return { id: stage.id, name: stage.name, type: stage.type, view, ...(cutLabel ? { cutLabel } : {}) };
 }
 
 /** The stage's rounds for the pairings tab, each match with both players' records before that round. */
@@ -151,14 +156,18 @@ function rowView(row: StandingRow, name: (id: string) => string, highlighted: Se
   };
 }
 
-/** The stage's table for the standings tab: OPP and OOPP as percentages, the qualifying rows highlighted. */
+/**
+ * The stage's table for the standings tab, the qualifying rows highlighted.
+ * A Swiss stage shows OPP and OOPP as percentages; groups rank by points and
+ * their tie breaks, and a bracket by how far each player got, so they show none.
+ */
 export function buildStandingsView(stage: StageState, context: StageViewContext = {}): StandingStageView {
   const name = nameLookup(stage, context);
   const highlighted = highlightedPlayers(stage, context);
   if (stage.type === 'GROUP') {
     return {
       ...head(stage, context),
-      groups: groupStandings(stage).map(({ group, rows }) => ({ id: group.id, name: group.name, rows: rows.map((row) => rowView(row, name, highlighted, true)) })),
+      groups: groupStandings(stage).map(({ group, rows }) => ({ id: group.id, name: group.name, rows: rows.map((row) => rowView(row, name, highlighted, false)) })),
     };
   }
   const withRates = stage.type === 'SWISS';
