@@ -144,7 +144,10 @@ describe('bad input and test controls', () => {
 
 describe('socket', () => {
   it('pushes an event emitted through the test control and logs both directions', async () => {
-    const client = connectSocket(server.base, { path: '/socket.io', transports: ['websocket'], auth: { token: 'sock-1' } });
+    // A handshake token is checked: this one is a real socket token, a signed-out reader's of a tournament chat.
+    const chat = await httpRequest(`${server.base}/api/compete/tournaments/ct_berlin_winter_26/chat`, { headers: INSTALLATION });
+    const token = (chat.json() as { socketToken: string }).socketToken;
+    const client = connectSocket(server.base, { path: '/socket.io', transports: ['websocket'], auth: { token } });
     await new Promise<void>((done) => client.on('connect', () => done()));
     const received = new Promise<unknown>((done) => client.on('live:update', (data: unknown) => done(data)));
     client.emit('live:join', { id: 't-1' });
@@ -154,7 +157,7 @@ describe('socket', () => {
     const log = (await httpRequest(`${server.base}/__test/socket-log`)).json() as Array<Record<string, unknown>>;
     expect(log).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ direction: 'connect', auth: { token: 'sock-1' } }),
+        expect.objectContaining({ direction: 'connect', auth: { token } }),
         expect.objectContaining({ direction: 'in', event: 'live:join', data: { id: 't-1' } }),
         expect.objectContaining({ direction: 'out', event: 'live:update', data: { id: 't-1' } }),
       ]),

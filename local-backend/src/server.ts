@@ -52,11 +52,13 @@ export interface SocketLogEntry {
   seq: number;
   time: string;
   socketId: string;
-  direction: 'connect' | 'disconnect' | 'in' | 'out';
+  /** "refused": a handshake that a socket middleware turned down (`error` says why). */
+  direction: 'connect' | 'refused' | 'disconnect' | 'in' | 'out';
   event?: string;
   data?: unknown;
   room?: string;
   auth?: unknown;
+  error?: string;
 }
 
 /** A reply that a handler returns. `json` is sent as JSON; `redirect` sends a 302. */
@@ -110,6 +112,9 @@ interface Override {
   remaining: number;
 }
 
+/** A test control that a module adds under "/__test/". */
+export type TestControlHandler = (body: unknown, query: URLSearchParams) => Reply | Promise<Reply>;
+
 interface TokenRecord {
   userId: string;
   label: string;
@@ -134,8 +139,16 @@ export interface BackendApp {
   emit(event: string, data: unknown, room?: string): void;
   /** Emits to one socket and records it. */
   emitTo(socket: Socket, event: string, data: unknown): void;
+  /**
+   * Runs for every socket handshake before the connection is made; throwing an
+   * Error refuses it (the client gets a "connect_error" with that message and
+   * the socket log a "refused" entry).
+   */
+  useSocket(middleware: (socket: Socket) => void): void;
   /** Called for every socket connection (after the log entry is made). */
   onSocket(listener: (socket: Socket) => void): void;
+  /** Adds a test control, e.g. `testControl('POST', '/__test/rotate-socket-token', ...)`. */
+  testControl(method: string, path: string, handler: TestControlHandler): void;
   /** Called by POST /__test/reset after the shared state is cleared. */
   onReset(listener: () => void): void;
   readonly io: SocketServer;
@@ -252,8 +265,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const fixtureDefaults = new Map<string, () => unknown>();
   const fixtures = new Map<string, unknown>();
   const tokens = new Map<string, TokenRecord>();
+  const socketMiddlewares: ((socket: Socket) => void)[] = [];
   const socketListeners: ((socket: Socket) => void)[] = [];
   const resetListeners: (() => void)[] = [];
+  const moduleControls = new Map<string, TestControlHandler>();
+  // Socket handshakes are refused until this time (epoch ms): the restart control's down time.
+  let socketsAcceptedFrom = 0;
   let requests: RecordedRequest[] = [];
   let socketLog: SocketLogEntry[] = [];
   let overrides: Override[] = [];
@@ -267,7 +284,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       else res.end();
     });
   });
-  const io = new SocketServer(server, { path: '/socket.io', serveClient: false });
+  const io = new SocketServer(server, {
+    path: '/socket.io',
+    serveClient: false,
+    // Refused at the transport level while "restarting", so clients keep retrying by themselves.
+    allowRequest: (_req, callback) => callback(null, Date.now() >= socketsAcceptedFrom),
+  });
 
   function logSocket(entry: Omit<SocketLogEntry, 'seq' | 'time'>): void {
     socketSeq += 1;
@@ -321,8 +343,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
       socket.emit(event, data);
       logSocket({ socketId: socket.id, direction: 'out', event, data });
     },
+    useSocket(middleware) {
+      socketMiddlewares.push(middleware);
+    },
     onSocket(listener) {
       socketListeners.push(listener);
+    },
+    testControl(method, path, handler) {
+      moduleControls.set(`${method.toUpperCase()} ${path}`, handler);
     },
     onReset(listener) {
       resetListeners.push(listener);
@@ -330,6 +358,29 @@ export function createBackend(options: BackendOptions = {}): Backend {
   };
 
   app.defineFixture<SampleUser[]>('users', () => structuredClone(SAMPLE_USERS));
+
+  io.use((socket, next) => {
+    try {
+      for (const middleware of socketMiddlewares) middleware(socket);
+      next();
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Connection refused.';
+      logSocket({ socketId: socket.id, direction: 'refused', auth: socket.handshake.auth, error: message });
+      next(new Error(message));
+    }
+  });
+
+  /**
+   * Plays a restart of the socket server: every connection is closed at the
+   * transport (so clients see "transport close" and reconnect by themselves)
+   * and new handshakes are refused for `downMs`.
+   */
+  function restartSockets(downMs: number): number {
+    socketsAcceptedFrom = Date.now() + downMs;
+    const connections = new Set([...io.sockets.sockets.values()].map((socket) => socket.conn));
+    for (const connection of connections) connection.close();
+    return connections.size;
+  }
 
   io.on('connection', (socket) => {
     logSocket({ socketId: socket.id, direction: 'connect', auth: socket.handshake.auth });
@@ -345,6 +396,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     socketLog = [];
     overrides = [];
     tokens.clear();
+    socketsAcceptedFrom = 0;
     for (const [name, defaults] of fixtureDefaults) fixtures.set(name, defaults());
     for (const listener of resetListeners) listener();
   }
@@ -422,14 +474,23 @@ export function createBackend(options: BackendOptions = {}): Backend {
         app.revokeTokens(typeof payload.userId === 'string' ? payload.userId : undefined);
         return { json: { ok: true } };
       }
+      case 'POST /__test/socket-restart': {
+        const payload = (body ?? {}) as { downMs?: unknown };
+        const downMs = typeof payload.downMs === 'number' && payload.downMs > 0 ? Math.min(Math.floor(payload.downMs), 60_000) : 0;
+        const closed = restartSockets(downMs);
+        return { json: { ok: true, closed, downMs, seq: socketSeq } };
+      }
       case 'POST /__test/issue-token': {
         const payload = (body ?? {}) as { userId?: unknown };
         const userId = typeof payload.userId === 'string' ? payload.userId : app.users()[0]?.id;
         if (!userId || !app.findUser(userId)) throw new HttpError(404, 'Unknown sample user.');
         return { json: { token: app.issueToken(userId, 'test') } };
       }
-      default:
-        throw new HttpError(404, 'Unknown test control.');
+      default: {
+        const control = moduleControls.get(key);
+        if (!control) throw new HttpError(404, 'Unknown test control.');
+        return control(body, query);
+      }
     }
   }
 

@@ -15,6 +15,14 @@ export interface TestBackend {
   signIn(user: string): Promise<string>;
   /** A request from the test installation, with the token when given and the body as JSON. */
   call(token: string | null, method: string, path: string, body?: unknown): Promise<TestResponse>;
+  /** Signs `user` in (or nobody, for null) and answers a caller whose replies are parsed. */
+  as(user: string | null): Promise<TestCaller>;
+}
+
+export interface TestCaller {
+  token: string | null;
+  get(path: string): Promise<{ status: number; body: any }>;
+  post(path: string, body?: unknown): Promise<{ status: number; body: any }>;
 }
 
 export function startTestBackend(options: { resetEachTest?: boolean } = {}): TestBackend {
@@ -31,7 +39,7 @@ export function startTestBackend(options: { resetEachTest?: boolean } = {}): Tes
     beforeEach(() => httpRequest(`${base}/__test/reset`, { method: 'POST' }));
   }
 
-  return {
+  const api: TestBackend = {
     get backend() {
       if (!backend) throw new Error('The test backend runs only inside the tests of its file.');
       return backend;
@@ -49,6 +57,14 @@ export function startTestBackend(options: { resetEachTest?: boolean } = {}): Tes
       });
       return (reply.json() as { token: string }).token;
     },
+    async as(user) {
+      const token = user === null ? null : await api.signIn(user);
+      const send = async (method: string, path: string, body?: unknown) => {
+        const reply = await api.call(token, method, path, body);
+        return { status: reply.status, body: reply.text() === '' ? null : reply.json() };
+      };
+      return { token, get: (path) => send('GET', path), post: (path, body) => send('POST', path, body) };
+    },
     call(token, method, path, body) {
       const headers: Record<string, string> = { 'x-compete-installation-id': TEST_INSTALLATION_ID };
       if (token) headers.authorization = `Bearer ${token}`;
@@ -56,4 +72,5 @@ export function startTestBackend(options: { resetEachTest?: boolean } = {}): Tes
       return httpRequest(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     },
   };
+  return api;
 }

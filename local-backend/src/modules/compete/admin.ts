@@ -5,7 +5,7 @@ import { HttpError, requireUser, type BackendApp, type RequestContext } from '..
 import type { SampleUser } from '../../data/users';
 import type { PermissionRecord, ReviewStatus } from '../../data/compete/types';
 import { canEditCompeteAdmin, canViewCompeteAdmin } from './rights';
-import { bodyText, timeLabel, type CompeteStore } from './store';
+import { bodyText, optionalBodyText, timeLabel, type CompeteStore } from './store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REVIEW_STATUSES: ReviewStatus[] = ['OPEN', 'UNDER_REVIEW', 'RESOLVED', 'IGNORED'];
@@ -27,16 +27,14 @@ function requireAdminEditor(ctx: RequestContext): SampleUser {
 }
 
 /** The body's e-mail, trimmed and in lower case. */
-function emailOf(body: unknown): string {
+export function emailOf(body: unknown): string {
   const email = (bodyText(body, 'email') ?? '').trim().toLowerCase();
   if (!EMAIL.test(email)) throw new HttpError(400, 'A valid email address is required.');
   return email;
 }
 
 function optionalNote(body: unknown, member: string, label: string): string {
-  const value = bodyText(body, member) ?? '';
-  if (value.length > MAX_NOTE_LENGTH) throw new HttpError(400, `The ${label} may hold at most ${MAX_NOTE_LENGTH} characters.`);
-  return value.trim();
+  return optionalBodyText(body, member, label, MAX_NOTE_LENGTH);
 }
 
 export function compareNewestFirst(a: { updatedAt: string }, b: { updatedAt: string }): number {

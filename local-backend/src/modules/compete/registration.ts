@@ -5,6 +5,7 @@
 import { HttpError, requireUser, type BackendApp, type RequestContext } from '../../server';
 import type { SampleUser } from '../../data/users';
 import type { CompeteParticipant, CompeteTournament } from '../../data/compete/types';
+import type { CompeteLive } from './live';
 import { isHostBanned, platformBanOf } from './rights';
 import { bodyText, participantOf, type CompeteStore } from './store';
 import { MAX_PASTE_LENGTH, parseTeamPaste, teamIssues } from './teamPaste';
@@ -30,7 +31,7 @@ function newParticipantId(tournament: CompeteTournament, user: SampleUser): stri
   return id;
 }
 
-export function registerRegistrationRoutes(app: BackendApp, store: CompeteStore): void {
+export function registerRegistrationRoutes(app: BackendApp, store: CompeteStore, live: CompeteLive): void {
   const action = (path: string, handler: (ctx: RequestContext, tournament: CompeteTournament, user: SampleUser) => unknown) =>
     app.route('POST', `/api/compete/tournaments/:id/${path}`, (ctx) => {
       const user = requireUser(ctx);
@@ -63,7 +64,7 @@ export function registerRegistrationRoutes(app: BackendApp, store: CompeteStore)
     tournament.participants.push(entry);
     // A late registration plays from the next round of the running Swiss stage.
     const running = tournament.stages.find((stage) => stage.status === 'ACTIVE' && stage.type === 'SWISS');
-    if (tournament.status === 'RUNNING' && running) running.participantIds.push(entry.id);
+    if (tournament.status === 'RUNNING' && running) running.players.push({ id: entry.id, name: entry.name });
     return { message: isHost ? 'Registered as host.' : 'Registration complete.', participantId: entry.id };
   });
 
@@ -81,6 +82,7 @@ export function registerRegistrationRoutes(app: BackendApp, store: CompeteStore)
     if (!isCheckInOpen(tournament)) throw new HttpError(409, 'Tournament check-in is not open.');
     entry.checkedIn = true;
     entry.checkedInAt = new Date().toISOString();
+    live.tournamentLog(tournament, `${entry.name} checked in.`);
     return { message: 'Tournament check-in complete.' };
   });
 

@@ -51,9 +51,14 @@ export function createCompeteStore(app: BackendApp): CompeteStore {
   return store;
 }
 
-/** The viewer's own entry in a tournament. */
+/** The players registered now: everybody but those a manager removed after the start. */
+export function registeredParticipants(tournament: CompeteTournament): CompeteParticipant[] {
+  return tournament.participants.filter((entry) => !entry.dropped);
+}
+
+/** The viewer's own registration in a tournament. */
 export function participantOf(tournament: CompeteTournament, user: SampleUser | null): CompeteParticipant | undefined {
-  return user ? tournament.participants.find((entry) => entry.userId === user.id) : undefined;
+  return user ? tournament.participants.find((entry) => entry.userId === user.id && !entry.dropped) : undefined;
 }
 
 export function participantName(tournament: CompeteTournament, participantId: string | null): string {
@@ -73,4 +78,11 @@ export function timeLabel(iso: string | null): string {
 export function bodyText(body: unknown, member: string): string | undefined {
   const value = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[member] : undefined;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** An optional text member of a body, trimmed ("" when absent or not a text); 400 when it is longer than `max`. */
+export function optionalBodyText(body: unknown, member: string, label: string, max: number): string {
+  const value = bodyText(body, member) ?? '';
+  if (value.length > max) throw new HttpError(400, `The ${label} may hold at most ${max} characters.`);
+  return value.trim();
 }
