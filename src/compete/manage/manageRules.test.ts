@@ -500,6 +500,14 @@ describe('the staff lists', () => {
     hostBannedUsers: 'none',
   });
 
+  it.each([
+    ['a list', []],
+    ['a record without the host flag', { admins: [], judges: [], participants: [] }],
+    ['a record without its lists', { isHost: true }],
+  ])('reads %s as a reply of the wrong shape', (_label, reply) => {
+    expect(() => readManageStaff(reply)).toThrow('The server sent a reply this app cannot read.');
+  });
+
   it('lists an admin who is also a judge once, at the admin place', () => {
     const list = buildStaffList(staff);
     expect(list.map((entry) => [entry.name, staffRolesText(entry)])).toEqual([

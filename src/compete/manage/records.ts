@@ -175,8 +175,10 @@ export interface TournamentManageStaff {
   chatBannedUsers: CompeteUserRef[];
 }
 
+/** A staff record names the host flag and its three lists; anything else is a reply of the wrong shape. */
 export function readManageStaff(reply: unknown): TournamentManageStaff {
   const body = requireRecord(reply);
+  if (typeof body.isHost !== 'boolean' || ![body.admins, body.judges, body.participants].every(Array.isArray)) throw new ReplyShapeError();
   return {
     isHost: flagOf(body.isHost),
     admins: readUserRefs(body.admins),
@@ -213,6 +215,7 @@ const readNamedEntries = (value: unknown) =>
 
 export function readManualAssignment(reply: unknown): ManualGroupAssignment {
   const body = requireRecord(reply);
+  if (typeof body.required !== 'boolean') throw new ReplyShapeError();
   return {
     required: flagOf(body.required),
     stageId: textOf(body.stageId),
