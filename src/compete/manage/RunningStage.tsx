@@ -77,7 +77,7 @@ function ActiveStageSettings({ m }: { m: TournamentManage }) {
 function ManualAssignmentCard({ m, actions }: { m: TournamentManage; actions: StructureActions }) {
   const { assignment: record, runner } = m;
   const busy = runner.busy !== null;
-  const { assignment, map, loading, assign } = record;
+  const { assignment, map, loading } = record;
   let body: ReactNode;
   if (loading) {
     body = <SmallSpinner />;
@@ -99,7 +99,7 @@ function ManualAssignmentCard({ m, actions }: { m: TournamentManage; actions: St
                   <ToggleRow
                     value=""
                     options={assignment.groups.map((group) => ({ value: group.id, label: group.name }))}
-                    onChoose={(groupId) => assign(participant.id, groupId)}
+                    onChoose={(groupId) => m.assignParticipantToGroup(participant.id, groupId)}
                     disabled={busy}
                     compact
                     primaryAll
@@ -122,7 +122,7 @@ function ManualAssignmentCard({ m, actions }: { m: TournamentManage; actions: St
                   key={participant.id}
                   title={participant.name}
                   actions={
-                    <AppButton size="sm" disabled={busy} onPress={() => assign(participant.id, null)}>
+                    <AppButton size="sm" disabled={busy} onPress={() => m.assignParticipantToGroup(participant.id, null)}>
                       Remove
                     </AppButton>
                   }

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import { AppButton } from '@/controls';
 
 import { ChoiceField, MATCH_FORMAT_OPTIONS, ManageCard, Note, useManageStyles } from './controls';
-import { FormatAndTimerFields, GroupFields, PlayoffNameFields, RulesFields, STAGE_TYPE_OPTIONS, StageNameField, SwissPhaseSettings } from './planFields';
+import { FormatAndTimerFields, GroupFields, PlayoffNameFields, RulesFields, STAGE_TYPE_OPTIONS, StageNameField, SwissStageSettings } from './planFields';
 import { buildStagePlanPhases, phaseButtonLabel } from './stagePlan';
 import type { TournamentManage } from './useTournamentManage';
 
@@ -140,7 +140,7 @@ export function StagePhaseDetail({ m }: { m: TournamentManage }) {
             selectPhase('primary');
           }}
         />
-        <SwissPhaseSettings {...fieldProps} phase="phase-2" />
+        <SwissStageSettings {...fieldProps} phase="phase-2" />
         <RulesFields {...fieldProps} swiss tieBreakerLabel="First Tie Break" drawsLabel="Draws" />
         <FormatAndTimerFields {...fieldProps} formatMember="swissPhase2MatchFormat" />
       </ManageCard>
@@ -173,7 +173,7 @@ export function StagePhaseDetail({ m }: { m: TournamentManage }) {
         />
       ) : null}
       <StageNameField plan={edited} update={update} compact />
-      {group ? <GroupFields {...fieldProps} /> : <SwissPhaseSettings {...fieldProps} phase="phase-1" />}
+      {group ? <GroupFields {...fieldProps} /> : <SwissStageSettings {...fieldProps} phase="phase-1" />}
       <RulesFields {...fieldProps} swiss={!group} tieBreakerLabel={group ? 'Tie Breaker' : 'First Tie Break'} drawsLabel="Draws" />
       <FormatAndTimerFields {...fieldProps} />
     </ManageCard>

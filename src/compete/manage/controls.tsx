@@ -59,6 +59,16 @@ export function ToggleRow({
   );
 }
 
+/** The choice row of the settings, the first stage form and the running stage: one button per option. */
+export function toggleRow(value: string, options: ChoiceOption[], onChoose: (value: string) => void, disabled = false) {
+  return <ToggleRow value={value} options={options} onChoose={onChoose} disabled={disabled} />;
+}
+
+/** The phase editor's choice row: small buttons that grow to fill the row. */
+export function compactToggleRow(value: string, options: ChoiceOption[], onChoose: (value: string) => void, disabled = false) {
+  return <ToggleRow value={value} options={options} onChoose={onChoose} disabled={disabled} compact />;
+}
+
 /** A label over its control, with an optional note below. */
 export function Labelled({ label, note, compact = false, children }: { label?: string; note?: string; compact?: boolean; children: ReactNode }) {
   const styles = useManageStyles();
@@ -91,7 +101,7 @@ export function ChoiceField({
 }) {
   return (
     <Labelled label={label} compact={compact} note={note}>
-      <ToggleRow value={value} options={options} onChoose={onChoose} disabled={disabled} compact={compact} />
+      {compact ? compactToggleRow(value, options, onChoose, disabled) : toggleRow(value, options, onChoose, disabled)}
     </Labelled>
   );
 }

@@ -8,7 +8,7 @@ export const REVIEW_WARNING_COLOR = '#f59e0b';
 const WARNING_WASH = 'rgba(245, 158, 11, 0.1)';
 const DANGER_WASH = 'rgba(220, 38, 38, 0.08)';
 
-export function createManageStyles(colors: ThemeColors) {
+export function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     panel: { gap: 14 },
     card: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, borderRadius: 16, padding: 14, gap: 10 },
@@ -78,7 +78,7 @@ export function createManageStyles(colors: ThemeColors) {
   });
 }
 
-export type ManageStyles = ReturnType<typeof createManageStyles>;
+export type ManageStyles = ReturnType<typeof createStyles>;
 
 const cache = new WeakMap<ThemeColors, ManageStyles>();
 
@@ -86,7 +86,7 @@ const cache = new WeakMap<ThemeColors, ManageStyles>();
 export function manageStylesFor(colors: ThemeColors): ManageStyles {
   let styles = cache.get(colors);
   if (!styles) {
-    styles = createManageStyles(colors);
+    styles = createStyles(colors);
     cache.set(colors, styles);
   }
   return styles;

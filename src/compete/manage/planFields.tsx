@@ -201,7 +201,7 @@ export function PhaseTwoFields({ plan, update, compact, roundsNote }: PlanFieldP
 }
 
 /** The phase editor's Swiss settings of phase 1 or phase 2. */
-export function SwissPhaseSettings({ plan, update, busy, phase }: PlanFieldProps & { phase: 'phase-1' | 'phase-2' }) {
+export function SwissStageSettings({ plan, update, busy, phase }: PlanFieldProps & { phase: 'phase-1' | 'phase-2' }) {
   const styles = useManageStyles();
   return (
     <>
