@@ -1,28 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { workerBackendUrl } from './env';
-import { backend, expect, openInApp, signIn, test } from './fixtures';
-
-const VALID_TEAM = `Incineroar @ Safety Goggles
-Ability: Intimidate
-- Fake Out
-- Parting Shot
-
-Rillaboom @ Assault Vest
-Ability: Grassy Surge
-- Fake Out
-- Grassy Glide
-
-Flutter Mane @ Booster Energy
-Ability: Protosynthesis
-- Moonblast
-- Shadow Ball
-
-Amoonguss @ Sitrus Berry
-Ability: Regenerator
-- Spore
-- Rage Powder
-`;
+import { backend, expect, openInApp, signIn, test, VALID_TEAM } from './fixtures';
 
 const notice = (page: Page) => page.getByTestId('manage-notice');
 const errorLine = (page: Page) => page.getByTestId('manage-error');

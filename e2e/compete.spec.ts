@@ -1,27 +1,6 @@
-import { backend, expect, openInApp, signIn, test, waitForRequest } from './fixtures';
+import { backend, expect, openInApp, signIn, test, VALID_TEAM, waitForRequest } from './fixtures';
 
 const detailNotice = (page: import('@playwright/test').Page) => page.getByTestId('detail-notice');
-
-const VALID_TEAM = `Incineroar @ Safety Goggles
-Ability: Intimidate
-- Fake Out
-- Parting Shot
-
-Rillaboom @ Assault Vest
-Ability: Grassy Surge
-- Fake Out
-- Grassy Glide
-
-Flutter Mane @ Booster Energy
-Ability: Protosynthesis
-- Moonblast
-- Shadow Ball
-
-Amoonguss @ Sitrus Berry
-Ability: Regenerator
-- Spore
-- Rage Powder
-`;
 
 const SHORT_TEAM = `Incineroar @ Safety Goggles
 - Fake Out

@@ -33,6 +33,7 @@ import {
   unassignedParticipants,
   type StageStartWarning,
 } from './stageStart';
+import { settingsReply as settingsReplyBody } from './testFixtures';
 import { readDummyCount, resolvedNotice } from './useStructureActions';
 
 describe('number conversions', () => {
@@ -80,32 +81,13 @@ describe('number conversions', () => {
   });
 });
 
-function settingsReply(settings: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
-  return readManageSettings({
-    settings: {
-      name: 'Night Cup',
-      scheduledStartAt: null,
-      publicListingEnabled: false,
-      registrationEnabled: true,
-      joinAccess: 'CODE',
-      joinCode: null,
-      teamRegulation: 'OPEN',
-      tournamentCheckInMinutesBeforeStart: 30,
-      tournamentCheckInMode: 'SCHEDULED',
-      tournamentCheckInManualOpen: false,
-      matchCheckInMinutes: 5,
-      lateRegistrationEnabled: false,
-      lateRegistrationMaxRound: 1,
-      tournamentChatMode: 'ENABLED',
-      settingsReviewConfirmedFields: null,
-      stageSetup: DEFAULT_STAGE_SETUP,
-      ...settings,
-    },
-    canEditJoinFlow: true,
-    teamRegulationOptions: [{ id: 'OPEN', label: 'Open', description: 'Anything goes.' }, null, 'x'],
-    ...extra,
-  });
-}
+/** A new tournament's settings, read as the panel reads them. */
+const settingsReply = (settings: Record<string, unknown> = {}) =>
+  readManageSettings(
+    settingsReplyBody({ scheduledStartAt: null, joinCode: null, settingsReviewConfirmedFields: null, ...settings }, {}, {
+      teamRegulationOptions: [{ id: 'OPEN', label: 'Open', description: 'Anything goes.' }, null, 'x'],
+    }),
+  );
 
 const form = (changes: Partial<ManageFormState> = {}): ManageFormState => ({ ...buildFormState(settingsReply()), ...changes });
 

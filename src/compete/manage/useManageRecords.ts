@@ -23,6 +23,33 @@ import { overlayAssignmentMap, type AssignmentMap } from './stageStart';
 
 type SetError = (error: string | null) => void;
 
+/**
+ * One load of the panel: only the latest start's answer (or failure) lands,
+ * and the loading flag falls with the latest start only. `drop` forgets every
+ * load still running.
+ */
+function useLatestLoad<T>(fetchAnswer: () => Promise<T>, apply: (answer: T) => void, fail: (caught: unknown) => void) {
+  const [loading, setLoading] = useState(false);
+  const { begin, isLatest } = useLatestRequest();
+  const run = useCallback(async () => {
+    const ticket = begin();
+    setLoading(true);
+    try {
+      const answer = await fetchAnswer();
+      if (isLatest(ticket)) apply(answer);
+    } catch (caught) {
+      if (isLatest(ticket)) fail(caught);
+    } finally {
+      if (isLatest(ticket)) setLoading(false);
+    }
+  }, [begin, isLatest, fetchAnswer, apply, fail]);
+  const drop = useCallback(() => {
+    begin();
+    setLoading(false);
+  }, [begin]);
+  return { loading, run, drop };
+}
+
 export function useSettingsRecord({
   tournamentId,
   token,
@@ -36,57 +63,40 @@ export function useSettingsRecord({
 }) {
   const [reply, setReply] = useState<TournamentManageSettings | null>(null);
   const [form, setForm] = useState<ManageFormState | null>(null);
-  const [loading, setLoading] = useState(false);
-  const { begin, isLatest } = useLatestRequest();
-
-  const load = useCallback(async () => {
-    if (!token) return;
-    const ticket = begin();
-    setLoading(true);
-    try {
-      const answer = readManageSettings(await fetchTournamentManageSettings(tournamentId, token));
-      if (!isLatest(ticket)) return;
+  const fetchAnswer = useCallback(async () => readManageSettings(await fetchTournamentManageSettings(tournamentId, token)), [tournamentId, token]);
+  const apply = useCallback(
+    (answer: TournamentManageSettings) => {
       setReply(answer);
       // Every settings load rebuilds the form: unsaved edits are dropped.
       setForm(buildFormState(answer));
       onLoaded(answer);
-    } catch (caught) {
-      if (isLatest(ticket)) setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
-    }
-  }, [tournamentId, token, begin, isLatest, setError, onLoaded]);
-
+    },
+    [onLoaded],
+  );
+  const fail = useCallback((caught: unknown) => setError(getApiErrorMessage(caught)), [setError]);
+  const { loading, run } = useLatestLoad(fetchAnswer, apply, fail);
+  const load = useCallback(async () => {
+    if (token) await run();
+  }, [token, run]);
   return { reply, form, setForm, loading, load };
 }
 
 export function useStaffRecord({ tournamentId, token, setError }: { tournamentId: string; token: string | null; setError: SetError }) {
   const [staff, setStaff] = useState<TournamentManageStaff | null>(null);
-  const [loading, setLoading] = useState(false);
-  const { begin, isLatest } = useLatestRequest();
-
+  const fetchAnswer = useCallback(async () => readManageStaff(await fetchTournamentManageStaff(tournamentId, token)), [tournamentId, token]);
+  const fail = useCallback((caught: unknown) => setError(getApiErrorMessage(caught)), [setError]);
+  const { loading, run, drop } = useLatestLoad(fetchAnswer, setStaff, fail);
   const load = useCallback(async () => {
-    if (!token) return;
-    const ticket = begin();
-    setLoading(true);
-    try {
-      const answer = readManageStaff(await fetchTournamentManageStaff(tournamentId, token));
-      if (isLatest(ticket)) setStaff(answer);
-    } catch (caught) {
-      if (isLatest(ticket)) setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
-    }
-  }, [tournamentId, token, begin, isLatest, setError]);
+    if (token) await run();
+  }, [token, run]);
 
   /** A staff action's reply replaces the record at once; a load still running for the old record is dropped. */
   const replace = useCallback(
     (record: TournamentManageStaff) => {
-      begin();
-      setLoading(false);
+      drop();
       setStaff(record);
     },
-    [begin],
+    [drop],
   );
 
   return { staff, loading, load, replace };
@@ -107,39 +117,40 @@ export function useManualAssignmentRecord({
 }) {
   const [assignment, setAssignment] = useState<ManualGroupAssignment | null>(null);
   const [map, setMap] = useState<AssignmentMap>({});
-  const [loading, setLoading] = useState(false);
-  const { begin, isLatest } = useLatestRequest();
 
   const clear = useCallback(() => {
     setAssignment(null);
     setMap({});
   }, []);
-
-  const load = useCallback(async () => {
-    const ticket = begin();
-    if (!token || !pending || !stageId) {
-      clear();
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = readManualAssignment(await fetchManualGroupAssignment(stageId, token));
-      if (!isLatest(ticket)) return;
-      if (answer.required) {
-        setAssignment(answer);
-        setMap((current) => overlayAssignmentMap(current, answer));
-      } else {
+  const fetchAnswer = useCallback(async () => readManualAssignment(await fetchManualGroupAssignment(stageId ?? '', token)), [stageId, token]);
+  const apply = useCallback(
+    (answer: ManualGroupAssignment) => {
+      if (!answer.required) {
         clear();
+        return;
       }
-    } catch (caught) {
-      if (!isLatest(ticket)) return;
+      setAssignment(answer);
+      setMap((current) => overlayAssignmentMap(current, answer));
+    },
+    [clear],
+  );
+  const fail = useCallback(
+    (caught: unknown) => {
       clear();
       setError(getApiErrorMessage(caught));
-    } finally {
-      if (isLatest(ticket)) setLoading(false);
+    },
+    [clear, setError],
+  );
+  const { loading, run, drop } = useLatestLoad(fetchAnswer, apply, fail);
+
+  const load = useCallback(async () => {
+    if (token && pending && stageId) {
+      await run();
+      return;
     }
-  }, [stageId, pending, token, begin, isLatest, clear, setError]);
+    drop();
+    clear();
+  }, [token, pending, stageId, run, drop, clear]);
 
   useEffect(() => {
     if (enabled) void load();
