@@ -219,6 +219,38 @@ describe('the action runner', () => {
     expect(screen.getByLabelText('Add Judge').props.value).toBe('');
   });
 
+  it('labels every button of the running kind while the others wait', async () => {
+    const saving = deferred();
+    backend.on(`POST ${BASE}/manage/settings`, saving);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Edited');
+    await flush();
+    await saveSettings();
+    // The bar's button and the tab's button both carry the save's progress label.
+    expect(screen.getAllByRole('button', { name: 'Saving...' })).toHaveLength(2);
+    expect(button('Reload')).toBeDisabled();
+    expect(button('Regenerate Code')).toBeDisabled();
+    // Fields stay usable.
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Edited again');
+    expect(screen.getByLabelText('Tournament name').props.value).toBe('Edited again');
+    saving.resolve({});
+    await flush();
+    expect(screen.getAllByRole('button', { name: 'Save Settings' })).toHaveLength(1);
+  });
+
+  it('shows the start as starting while it runs', async () => {
+    const starting = deferred();
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true })).on(`POST ${BASE}/manage/stages`, starting);
+    await open();
+    await tab('Tournament Structure');
+    await press('Start Group Phase');
+    expect(button('Starting...')).toBeDisabled();
+    expect(button('Add Dummies')).toBeDisabled();
+    starting.resolve({});
+    await flush();
+    expect(notice()).toHaveTextContent('Group stage started.');
+  });
+
   it('loses unsaved settings but keeps an unsaved plan when an action succeeds', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Edited');
