@@ -5,6 +5,7 @@
 // a refusal leaves unchanged, and how the sample tournaments' running stages
 // take the controls.
 import { startTestBackend } from '../../testing/backend';
+import { httpRequest } from '../../testing/http';
 
 const server = startTestBackend();
 
@@ -350,5 +351,32 @@ describe('the running sample stages', () => {
     expect(round5.some((match: Body) => match.homeTeam.name === 'AikoSpreads' || match.awayTeam?.name === 'AikoSpreads')).toBe(false);
     const rows = (await marco.get(path('ct_berlin_winter_26', '/standings'))).body.stages[0].rows;
     expect(rows.map((row: Body) => row.participantName)).toContain('AikoSpreads');
+  });
+});
+
+describe('the large Swiss test control', () => {
+  it('builds a listed running Swiss stage of DEV-BOTs sitting in the asked round', async () => {
+    const reply = await httpRequest(`${server.base}/__test/compete/large-swiss`, { method: 'POST', body: JSON.stringify({ players: 64, round: 4 }) });
+    expect(reply.json()).toEqual({ tournamentId: 'ct_large_swiss_1', stageId: 'cs_large_swiss_1_1', round: 4, players: 64 });
+    const lena = await server.as('usr_lena');
+    expect((await lena.get('/api/compete/hub')).body.tournaments.live.map((entry: Body) => entry.id)).toContain('ct_large_swiss_1');
+    const marco = await server.as('usr_marco');
+    expect((await marco.get(path('ct_large_swiss_1', ''))).body.manage).toMatchObject({ currentRound: 4, finalRound: 6, currentRoundOpenMatches: 32, roundLocked: false });
+    const rounds = (await lena.get(path('ct_large_swiss_1', '/pairings'))).body.stages[0].rounds;
+    expect(rounds.map((round: Body) => [round.round, round.isCurrentRound, round.matches.length])).toEqual([
+      [1, false, 32],
+      [2, false, 32],
+      [3, false, 32],
+      [4, true, 32],
+    ]);
+  });
+
+  it.each([
+    [{ players: 1 }, 'players must be a whole number from 2 to 2048.'],
+    [{ round: 0 }, 'round must be a whole number from 1 to 10.'],
+    [{ players: 8, round: 5 }, 'A Swiss stage of 8 players has 3 rounds.'],
+  ])('refuses %j', async (body, error) => {
+    const reply = await httpRequest(`${server.base}/__test/compete/large-swiss`, { method: 'POST', body: JSON.stringify(body) });
+    expect([reply.status, reply.json()]).toEqual([400, { error }]);
   });
 });
