@@ -18,3 +18,11 @@ export function timeMedian(fn: () => void, runs = 20, warmup = 3): number {
   }
   return median(samples);
 }
+
+/** The p-th percentile (0 to 100, nearest rank) of `values`; NaN when there are none. */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}

@@ -64,9 +64,19 @@ export async function connectLive(base: string, token: string | undefined, trans
   const socket = open(base, token, transports);
   const client = wrap(socket);
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The socket did not connect')), WAIT_MS);
-    socket.once('connect', () => (clearTimeout(timer), resolve()));
-    socket.once('connect_error', (error) => (clearTimeout(timer), socket.close(), reject(error)));
+    const settle = (error?: Error) => {
+      clearTimeout(timer);
+      socket.off('connect', onConnect);
+      socket.off('connect_error', onError);
+      if (!error) return resolve();
+      socket.close();
+      reject(error);
+    };
+    const onConnect = () => settle();
+    const onError = (error: Error) => settle(error);
+    const timer = setTimeout(() => settle(new Error('The socket did not connect')), WAIT_MS);
+    socket.on('connect', onConnect);
+    socket.on('connect_error', onError);
   });
   return client;
 }

@@ -15,16 +15,10 @@ import {
   type StageMatch,
   type StageState,
 } from '../../stages';
+import { tournamentTag } from '../../modules/compete/store';
 import type { CompeteGroup, CompeteMatch, CompeteStage, CompeteTournament, MatchDetails } from './types';
 
 const MINUTE = 60_000;
-
-/** The short tag of a tournament used in stage, group and match ids ("bwc" for "cs_bwc_1"). */
-export function tournamentTag(tournament: CompeteTournament): string {
-  const first = tournament.stages[0];
-  const fromStage = first ? /^cs_(.+)_\d+$/.exec(first.id)?.[1] : undefined;
-  return fromStage ?? tournament.id.replace(/^ct_/, '');
-}
 
 /** The id the next stage of the tournament gets ("cs_<tag>_<n>"). */
 export function nextStageId(tournament: CompeteTournament, tag = tournamentTag(tournament)): string {

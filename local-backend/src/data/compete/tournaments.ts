@@ -232,17 +232,23 @@ function championName(tournament: CompeteTournament, stage: CompeteStage): strin
   return tournament.participants.find((entry) => entry.id === champion)?.name ?? '';
 }
 
-/**
- * The Berlin field's seats that the sample documents: Lena waits at table 8 of
- * round 4 against Ava, Rafael is checked in at table 11 where Luca is late, and
- * Chloe has finished at table 1.
- */
+/** Who sits where in Berlin's round 4, as the sample documents it (the local backend's README). */
 const BERLIN_SEATS: [table: number, side: 'home' | 'away', userId: string][] = [
+  [1, 'home', 'usr_chloe'],
+  [1, 'away', 'usr_mateo'],
+  [7, 'home', 'usr_mia'],
+  [7, 'away', 'usr_haruto'],
   [8, 'home', 'usr_lena'],
   [8, 'away', 'usr_ava'],
+  [9, 'home', 'usr_diego'],
+  [9, 'away', 'usr_elias'],
+  [10, 'home', 'usr_wolf'],
+  [10, 'away', 'usr_arthur'],
   [11, 'home', 'usr_rafael'],
   [11, 'away', 'usr_luca'],
-  [1, 'home', 'usr_chloe'],
+  [12, 'home', 'usr_yuki'],
+  [12, 'away', 'usr_emma'],
+  [13, 'home', 'usr_jonas'],
 ];
 
 /**

@@ -73,7 +73,7 @@ export function registerChatRoutes(app: BackendApp, store: CompeteStore, live: C
     const role = viewer.relation === 'player' ? 'player' : (viewer.relation as 'host' | 'admin' | 'judge');
     const line = writtenLine(tournamentLineId(tournament), sender.user, role, written.text);
     tournament.chat.push(line);
-    app.emit('tournament_chat_message', { tournamentId: tournament.id, ...chatLineRecord(line) }, live.chatRoom(tournament.id));
+    live.emitToChat(tournament.id, 'tournament_chat_message', chatLineRecord(line));
   });
 
   live.on('delete_tournament_chat_message', 'tournament', (sender, payload) => {
@@ -84,6 +84,6 @@ export function registerChatRoutes(app: BackendApp, store: CompeteStore, live: C
     const refusal = deletionRefusal(line, sender.user, chatViewerOf(store, tournament, sender.user).canModerate, 'a moderator');
     if (refusal || !line) return refusal ?? 'That message does not exist.';
     markDeleted(line);
-    app.emit('tournament_chat_message_deleted', { tournamentId: tournament.id, messageId: line.id, deletedAt: line.deletedAt }, live.chatRoom(tournament.id));
+    live.emitToChat(tournament.id, 'tournament_chat_message_deleted', { messageId: line.id, deletedAt: line.deletedAt });
   });
 }

@@ -1,6 +1,7 @@
 // Chat lines of the tournament chat and of the match chats: the stored line,
 // its `CompeteChatMessage` record, new ids and the rules for a written text.
 import type { SampleUser } from '../../data/users';
+import { tournamentTag } from './store';
 import type { ChatMessage, CompeteMatch, CompeteTournament } from '../../data/compete/types';
 
 export const MAX_CHAT_TEXT = 500;
@@ -20,7 +21,7 @@ export function nextLineId(lines: ChatMessage[], prefix: string): string {
 
 /** The id of a new line of the tournament chat. */
 export function tournamentLineId(tournament: CompeteTournament): string {
-  return nextLineId(tournament.chat, `msg_${tournament.id.replace(/^ct_/, '')}`);
+  return nextLineId(tournament.chat, `msg_${tournamentTag(tournament)}`);
 }
 
 /** The id of a new line of a match chat. */

@@ -13,6 +13,7 @@ import { registerChatRoutes } from './chat';
 import { registerCompetitionRoutes } from './competition';
 import { registerHubRoutes } from './hub';
 import { registerJudgeCallRoutes } from './judgeCalls';
+import { registerLargeSwissControl } from './largeSwiss';
 import { registerManageSettingsRoutes } from './manageSettings';
 import { registerManageStageRoutes } from './manageStages';
 import { createCompeteLive } from './live';
@@ -44,5 +45,6 @@ export function registerCompeteModule(app: BackendApp): void {
   registerStaffRoutes(app, store, live);
   registerManageSettingsRoutes(app, store);
   registerManageStageRoutes(app, store, live);
+  registerLargeSwissControl(app, store, live);
   registerMediaRoutes(app);
 }

@@ -9,7 +9,7 @@ import type { CompeteTournament, JudgeCall } from '../../data/compete/types';
 import type { CompeteLive } from './live';
 import { matchLabel, matchPlace } from './matchState';
 import { canJudgeRelation, canManageRelation, tournamentRelation } from './rights';
-import { optionalBodyText, timeLabel, type CompeteStore } from './store';
+import { optionalBodyText, timeLabel, tournamentTag, type CompeteStore } from './store';
 
 const OPTIONS = { auth: 'required' as const, installation: true };
 export const MAX_JUDGE_TEXT = 500;
@@ -116,7 +116,7 @@ export function registerJudgeCallRoutes(app: BackendApp, store: CompeteStore, li
 
 /** Raises a judge call for a match (the match room's "Call Judge"). */
 export function openJudgeCall(tournament: CompeteTournament, matchId: string, user: SampleUser, message: string): JudgeCall {
-  const tag = tournament.id.replace(/^ct_/, '');
+  const tag = tournamentTag(tournament);
   const taken = new Set(tournament.judgeCalls.map((entry) => entry.id));
   let n = tournament.judgeCalls.length + 1;
   while (taken.has(`jc_${tag}_${n}`)) n += 1;

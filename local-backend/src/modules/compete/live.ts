@@ -62,6 +62,7 @@ export interface CompeteLive {
   /** Sends the match as it is now ("result_applied") to its room. */
   matchChanged(tournament: CompeteTournament, match: CompeteMatch): void;
   emitToMatch(matchId: string, event: string, data: Record<string, unknown>): void;
+  emitToChat(tournamentId: string, event: string, data: Record<string, unknown>): void;
   /** "server_message" to every chat connection of one user in a tournament. */
   tellChatUser(tournamentId: string, userId: string, text: string): void;
   refuse(socket: Socket, text: string): void;
@@ -105,7 +106,7 @@ export function createCompeteLive(app: BackendApp, store: CompeteStore): Compete
     tournamentLog(tournament, text) {
       const line = logLine(tournamentLineId(tournament), text, Date.now());
       tournament.chat.push(line);
-      app.emit('tournament_chat_message', { tournamentId: tournament.id, ...chatLineRecord(line) }, live.chatRoom(tournament.id));
+      live.emitToChat(tournament.id, 'tournament_chat_message', chatLineRecord(line));
     },
     matchLog(match, text) {
       const line = logLine(matchLineId(match), text, Date.now());
@@ -117,6 +118,9 @@ export function createCompeteLive(app: BackendApp, store: CompeteStore): Compete
     },
     emitToMatch(matchId, event, data) {
       app.emit(event, { matchId, ...data }, live.matchRoom(matchId));
+    },
+    emitToChat(tournamentId, event, data) {
+      app.emit(event, { tournamentId, ...data }, live.chatRoom(tournamentId));
     },
     tellChatUser(tournamentId, userId, text) {
       for (const socket of app.io.sockets.sockets.values()) {

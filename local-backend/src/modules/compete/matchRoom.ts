@@ -14,6 +14,7 @@ import { isActiveCall, judgeCallRecord, MAX_JUDGE_TEXT, openJudgeCall } from './
 import type { CompeteLive } from './live';
 import {
   bothCheckedIn,
+  checkInDeadlineOf,
   findMatch,
   finishedText,
   gameSlots,
@@ -89,16 +90,16 @@ export function registerMatchRoomRoutes(app: BackendApp, store: CompeteStore, li
     return { user, tournament, match, seat };
   }
 
-  function staffOnly(ctx: RequestContext, refusal: string): Seated {
-    const found = seated(ctx);
+  /** The staff member's seat for a staff action on a match that still takes results. */
+  function staffOnly(found: Seated, refusal: string): Seated {
     if (!isStaffSeat(found.seat)) throw new HttpError(403, refusal);
     if (found.match.status === 'BYE') throw new HttpError(409, 'A bye has no games.');
     if (isRoundClosed(found.tournament, found.match)) throw new HttpError(409, ROUND_CLOSED);
     return found;
   }
 
-  const action = (path: string, step: (found: Seated, ctx: RequestContext) => string) =>
-    app.route('POST', `/api/compete/matches/:id/${path}`, (ctx) => ({ json: { message: step(seated(ctx), ctx) } }), OPTIONS);
+  const action = (path: string, step: (found: Seated, body: unknown) => Record<string, unknown>) =>
+    app.route('POST', `/api/compete/matches/:id/${path}`, (ctx) => ({ json: step(seated(ctx), ctx.body) }), OPTIONS);
 
   app.route('GET', '/api/compete/matches/:id', (ctx) => ({ json: matchRoomRecord(store, live, seated(ctx), ctx.token) }), OPTIONS);
 
@@ -106,10 +107,10 @@ export function registerMatchRoomRoutes(app: BackendApp, store: CompeteStore, li
     if (seat.role !== 'player' || !seat.side) throw new HttpError(403, 'Only the players of this match can check in.');
     if (match.status === 'BYE') throw new HttpError(409, 'A bye needs no check-in.');
     const member = seat.side === 'HOME' ? 'homeCheckedInAt' : 'awayCheckedInAt';
-    if (match.details[member]) return 'You are already checked in.';
+    if (match.details[member]) return { message: 'You are already checked in.' };
     if (isCheckInSettled(match) || match.status === 'FINISHED' || isRoundClosed(tournament, match)) throw new HttpError(409, 'The match check-in is closed.');
-    const deadline = Date.parse(match.details.checkInDeadlineAt ?? '');
-    if (!Number.isNaN(deadline) && Date.now() > deadline) throw new HttpError(409, 'The match check-in deadline has passed. Ask a judge to resolve the check-in.');
+    const deadline = checkInDeadlineOf(match);
+    if (deadline !== null && Date.now() > deadline) throw new HttpError(409, 'The match check-in deadline has passed. Ask a judge to resolve the check-in.');
     match.details[member] = new Date().toISOString();
     live.matchLog(match, `${sideName(tournament, match, seat.side)} checked in.`);
     live.tournamentLog(tournament, `${matchPlace(tournament, match)}: ${sideName(tournament, match, seat.side)} checked in.`);
@@ -118,70 +119,55 @@ export function registerMatchRoomRoutes(app: BackendApp, store: CompeteStore, li
       live.matchLog(match, 'Both players checked in. Report each game with Win or Loss.');
     }
     live.matchChanged(tournament, match);
-    return 'Match check-in complete.';
+    return { message: 'Match check-in complete.' };
   });
 
-  app.route(
-    'POST',
-    '/api/compete/matches/:id/check-in/resolve',
-    (ctx) => {
-      const { user, tournament, match } = staffOnly(ctx, 'Only tournament staff can resolve the match check-in.');
-      if (isCheckInSettled(match)) throw new HttpError(409, 'The match check-in is already settled.');
-      if (match.status === 'FINISHED') throw new HttpError(409, 'This match is finished.');
-      if (bothCheckedIn(match)) throw new HttpError(409, 'Both players have checked in; there is no timeout to resolve.');
-      const deadline = Date.parse(match.details.checkInDeadlineAt ?? '');
-      if (!Number.isNaN(deadline) && Date.now() <= deadline) throw new HttpError(409, 'The match check-in deadline has not passed yet.');
-      const winner: Side | null = match.details.homeCheckedInAt ? 'HOME' : match.details.awayCheckedInAt ? 'AWAY' : null;
-      settleCheckIn(match, winner);
-      live.matchLog(match, `Check-in timeout resolved by ${user.name}.`);
-      logFinished(live, tournament, match);
-      live.matchChanged(tournament, match);
-      return { json: { message: 'Check-in timeout resolved.', outcome: match.details.checkInOutcome } };
-    },
-    OPTIONS,
-  );
+  action('check-in/resolve', (found) => {
+    const { user, tournament, match } = staffOnly(found, 'Only tournament staff can resolve the match check-in.');
+    if (isCheckInSettled(match)) throw new HttpError(409, 'The match check-in is already settled.');
+    if (match.status === 'FINISHED') throw new HttpError(409, 'This match is finished.');
+    if (bothCheckedIn(match)) throw new HttpError(409, 'Both players have checked in; there is no timeout to resolve.');
+    const deadline = checkInDeadlineOf(match);
+    if (deadline !== null && Date.now() <= deadline) throw new HttpError(409, 'The match check-in deadline has not passed yet.');
+    const winner: Side | null = match.details.homeCheckedInAt ? 'HOME' : match.details.awayCheckedInAt ? 'AWAY' : null;
+    settleCheckIn(match, winner);
+    live.matchLog(match, `Check-in timeout resolved by ${user.name}.`);
+    logFinished(live, tournament, match);
+    live.matchChanged(tournament, match);
+    return { message: 'Check-in timeout resolved.', outcome: match.details.checkInOutcome };
+  });
 
-  action('judge-call', ({ user, tournament, match }, ctx) => {
+  action('judge-call', ({ user, tournament, match }, body) => {
     if (user.nicknameRequired) throw new HttpError(409, 'Set your compete nickname before you call a judge.');
     if (tournament.judgeCalls.some((entry) => entry.matchId === match.id && isActiveCall(entry))) throw new HttpError(409, 'This match already has an active judge call.');
-    const message = optionalBodyText(ctx.body, 'message', 'reason', MAX_JUDGE_TEXT);
+    const message = optionalBodyText(body, 'message', 'reason', MAX_JUDGE_TEXT);
     openJudgeCall(tournament, match.id, user, message);
     live.matchLog(match, `${user.name} called a judge.`);
     live.tournamentLog(tournament, `Judge call opened for ${matchPlace(tournament, match)}.`);
-    return 'Judge call created.';
+    return { message: 'Judge call created.' };
   });
 
-  app.route(
-    'POST',
-    '/api/compete/matches/:id/game',
-    (ctx) => {
-      const { user, tournament, match } = staffOnly(ctx, 'Only tournament staff can set game results.');
-      const gameIndex = gameIndexOf(ctx.body, match);
-      const result = sideOf(ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>).result : undefined);
-      if (!result) throw new HttpError(400, 'result must be "HOME" or "AWAY".');
-      if (isCheckInSettled(match)) throw new HttpError(409, 'The check-in of this match was settled. Reopen the match first.');
-      const wasFinished = match.status === 'FINISHED';
-      const finished = recordGame(match, { index: gameIndex, result, reportedBy: user.id });
-      live.matchLog(match, `Game ${gameIndex} set by ${user.name}: ${sideName(tournament, match, result)} won.`);
-      if (finished && !wasFinished) logFinished(live, tournament, match);
-      live.matchChanged(tournament, match);
-      return { json: { message: `Game ${gameIndex} updated.` } };
-    },
-    OPTIONS,
-  );
+  action('game', (found, body) => {
+    const { user, tournament, match } = staffOnly(found, 'Only tournament staff can set game results.');
+    const gameIndex = gameIndexOf(body, match);
+    const result = sideOf(body && typeof body === 'object' ? (body as Record<string, unknown>).result : undefined);
+    if (!result) throw new HttpError(400, 'result must be "HOME" or "AWAY".');
+    if (isCheckInSettled(match)) throw new HttpError(409, 'The check-in of this match was settled. Reopen the match first.');
+    const wasFinished = match.status === 'FINISHED';
+    const finished = recordGame(match, { index: gameIndex, result, reportedBy: user.id });
+    live.matchLog(match, `Game ${gameIndex} set by ${user.name}: ${sideName(tournament, match, result)} won.`);
+    if (finished && !wasFinished) logFinished(live, tournament, match);
+    live.matchChanged(tournament, match);
+    return { message: `Game ${gameIndex} updated.` };
+  });
 
-  app.route(
-    'POST',
-    '/api/compete/matches/:id/unlock',
-    (ctx) => {
-      const { user, tournament, match } = staffOnly(ctx, 'Only tournament staff can reopen matches.');
-      const wasFinished = match.status === 'FINISHED';
-      reopenMatch(match);
-      live.matchLog(match, `${user.name} reopened the match.`);
-      if (wasFinished) live.tournamentLog(tournament, `${matchPlace(tournament, match)}: reopened by ${user.name}.`);
-      live.matchChanged(tournament, match);
-      return { json: { message: 'Match reopened.' } };
-    },
-    OPTIONS,
-  );
+  action('unlock', (found) => {
+    const { user, tournament, match } = staffOnly(found, 'Only tournament staff can reopen matches.');
+    const wasFinished = match.status === 'FINISHED';
+    reopenMatch(match);
+    live.matchLog(match, `${user.name} reopened the match.`);
+    if (wasFinished) live.tournamentLog(tournament, `${matchPlace(tournament, match)}: reopened by ${user.name}.`);
+    live.matchChanged(tournament, match);
+    return { message: 'Match reopened.' };
+  });
 }

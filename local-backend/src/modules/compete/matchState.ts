@@ -87,6 +87,12 @@ export function isCheckInSettled(match: CompeteMatch): boolean {
   return !!match.details.checkInResolvedAt || !!match.details.checkInOutcome;
 }
 
+/** The check-in deadline in epoch ms; null when there is none or it does not parse. */
+export function checkInDeadlineOf(match: CompeteMatch): number | null {
+  const deadline = Date.parse(match.details.checkInDeadlineAt ?? '');
+  return Number.isNaN(deadline) ? null : deadline;
+}
+
 export function bothCheckedIn(match: CompeteMatch): boolean {
   return !!match.details.homeCheckedInAt && !!match.details.awayCheckedInAt;
 }

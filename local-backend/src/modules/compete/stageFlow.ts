@@ -8,7 +8,7 @@ import { HttpError } from '../../server';
 import type { SampleUser } from '../../data/users';
 import { hashName } from '../../data/images';
 import { createRandom } from '../../data/tournaments/random';
-import { nextStageId, stageStateOf, storeStageState, tournamentTag, type StoredChange } from '../../data/compete/stageRecords';
+import { nextStageId, stageStateOf, storeStageState, type StoredChange } from '../../data/compete/stageRecords';
 import { samplePaste } from '../../data/compete/teams';
 import type { CompeteParticipant, CompeteStage, CompeteTournament } from '../../data/compete/types';
 import {
@@ -33,7 +33,7 @@ import {
   type StageStatus,
 } from '../../stages';
 import type { CompeteLive } from './live';
-import { bodyText, participantName, registeredParticipants } from './store';
+import { bodyText, participantName, registeredParticipants, tournamentTag } from './store';
 import { activeStageOf } from './tournamentState';
 
 export const MAX_STAGE_NAME_LENGTH = 60;

@@ -51,6 +51,12 @@ export function createCompeteStore(app: BackendApp): CompeteStore {
   return store;
 }
 
+/** The short tag inside the ids of a tournament's records ("bwc" of "cs_bwc_1"), or its id without "ct_". */
+export function tournamentTag(tournament: CompeteTournament): string {
+  const stage = tournament.stages[0]?.id.match(/^cs_(.+)_\d+$/);
+  return stage ? stage[1] : tournament.id.replace(/^ct_/, '');
+}
+
 /** The players registered now: everybody but those a manager removed after the start. */
 export function registeredParticipants(tournament: CompeteTournament): CompeteParticipant[] {
   return tournament.participants.filter((entry) => !entry.dropped);
