@@ -1,13 +1,14 @@
 /**
  * The Compete tournament detail rendering the "Pairings" tab of a 512-player
- * Swiss stage in Chromium. Through the local backend's own API the bench makes
- * the tournament an organizer would: 512 DEV-BOT players, a Swiss stage of
- * nine rounds, each round given random results and ended until round 1, 4
- * and 8 are open; the tournament is listed, so the page loads signed out. Two
- * figures per round, each the median of four runs: opening the detail by
- * route on the "Pairings" tab until the last table of the open round is drawn
- * (page load included), and switching from the "Details" tab to "Pairings"
- * until the same (the load of the pairings and their drawing).
+ * Swiss stage in Chromium. The local backend's test control builds the
+ * tournament as its manage endpoints run one (512 DEV-BOT players, every
+ * round before the open one played with random results and ended), listed, so
+ * the page loads signed out; once with round 1, 4 and 8 open. Two figures per
+ * round, each the median of four runs: opening the detail by route on the
+ * "Pairings" tab until the last table of the open round is drawn (page load
+ * included), and switching from the "Details" tab to "Pairings" until the
+ * same (the load of the pairings and their drawing; the tab shows every
+ * round's tables, 256 a round).
  *
  * Needs the web export of the end-to-end suite (dist-e2e/current, or
  * COMPETE_BENCH_DIST) and Chromium; without them it reports nothing.
@@ -25,59 +26,18 @@ const PLAYERS = 512;
 const ROUNDS = [1, 4, 8];
 const RUNS = 4;
 
-interface Api {
-  post: (path: string, body?: unknown) => Promise<Record<string, unknown>>;
-  get: (path: string) => Promise<Record<string, unknown>>;
-}
-
-async function apiFor(base: string, userId: string): Promise<Api> {
-  const issued = (await (await fetch(`${base}/__test/issue-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as {
-    token: string;
-  };
-  const headers = { authorization: `Bearer ${issued.token}`, 'content-type': 'application/json', 'x-compete-installation-id': 'mbl_bench_pairings' };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const reply = await fetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const parsed = (await reply.json()) as Record<string, unknown>;
-    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${JSON.stringify(parsed)}`);
-    return parsed;
-  };
-  return { post: (path, body) => call('POST', path, body), get: (path) => call('GET', path) };
-}
-
-/** A listed tournament with a running 512-player Swiss stage; answers its id and its stage id. */
-async function createTournament(api: Api): Promise<{ id: string; stageId: string }> {
-  const { tournamentId } = (await api.post('/api/compete/tournaments', { name: 'Bench Swiss 512' })) as { tournamentId: string };
-  const base = `/api/compete/tournaments/${tournamentId}`;
-  await api.post(`${base}/manage/settings`, {
-    scheduledStartAt: new Date().toISOString(),
-    joinAccess: 'PUBLIC',
-    settingsReviewConfirmedFields: ['teamRegulation', 'tournamentCheckIn', 'matchCheckIn', 'lateRegistration', 'tournamentChat'],
-    publicListingEnabled: true,
-  });
-  await api.post(`${base}/manage/stages`, { action: 'add-dummies', count: PLAYERS });
-  await api.post(`${base}/manage/stages`, {
-    action: 'create-swiss',
-    name: 'Swiss Stage',
-    config: { numGroups: 1, advancingPerGroup: 8, assignmentMethod: 'RANDOM', swissRounds: 9, swissTotalPhases: 1, swissPhaseNumber: 1 },
-    confirmPruneMissingTeams: true,
-  });
-  const overview = await api.get(base);
-  const manage = overview.manage as { activeStageId: string };
-  return { id: tournamentId, stageId: manage.activeStageId };
-}
-
-/** Plays the open round to its end and opens the next. */
-async function advanceRound(api: Api, id: string, stageId: string) {
-  await api.post(`/api/compete/tournaments/${id}/manage/stages`, { action: 'resolve-open-current-round' });
-  await api.post(`/api/compete/stages/${stageId}/end-round`);
-  await api.post(`/api/compete/stages/${stageId}/next-round`);
+/** A listed, running 512-player Swiss tournament whose round `round` is open, built by the backend's test control. */
+async function largeSwiss(base: string, round: number): Promise<string> {
+  const reply = await fetch(`${base}/__test/compete/large-swiss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ players: PLAYERS, round }) });
+  if (!reply.ok) throw new Error(`large-swiss: HTTP ${reply.status}`);
+  return ((await reply.json()) as { tournamentId: string }).tournamentId;
 }
 
 /** The test id of the open round's last table. */
-async function lastTableOf(api: Api, id: string): Promise<string> {
-  const pairings = (await api.get(`/api/compete/tournaments/${id}/pairings`)) as { stages: { rounds: { isCurrentRound: boolean; matches: { id: string }[] }[] }[] };
-  const current = pairings.stages[0].rounds.find((round) => round.isCurrentRound);
-  const last = current?.matches.at(-1);
+async function lastTableOf(base: string, id: string): Promise<string> {
+  const reply = await fetch(`${base}/api/compete/tournaments/${id}/pairings`, { headers: { 'x-compete-installation-id': 'mbl_bench_pairings' } });
+  const pairings = (await reply.json()) as { stages: { rounds: { isCurrentRound: boolean; matches: { id: string }[] }[] }[] };
+  const last = pairings.stages[0]?.rounds.find((entry) => entry.isCurrentRound)?.matches.at(-1);
   if (!last) throw new Error('no open round in the pairings');
   return `match-${last.id}`;
 }
@@ -116,21 +76,15 @@ export async function run(): Promise<BenchFigure[]> {
   }
   const figures: BenchFigure[] = [];
   try {
-    const api = await apiFor(web.base, 'usr_marco');
-    const { id, stageId } = await createTournament(api);
     const browser = await web.chromium.launch({ executablePath: web.chromiumPath, args: ['--no-sandbox', '--disable-dev-shm-usage', web.hostRule] });
     try {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      let round = 1;
-      for (const wanted of ROUNDS) {
-        while (round < wanted) {
-          await advanceRound(api, id, stageId);
-          round += 1;
-        }
-        const { byRoute, bySwitch } = await measureRound(page, web, id, await lastTableOf(api, id));
-        const matches = (PLAYERS / 2) * round;
+      for (const round of ROUNDS) {
+        const id = await largeSwiss(web.base, round);
+        const { byRoute, bySwitch } = await measureRound(page, web, id, await lastTableOf(web.base, id));
+        const tables = (PLAYERS / 2) * round;
         figures.push(
-          { name: `compete pairings ${PLAYERS} players, round ${round} (${matches} tables): open by route to the last table (median of ${RUNS})`, value: byRoute, unit: 'ms' },
+          { name: `compete pairings ${PLAYERS} players, round ${round} (${tables} tables): open by route to the last table (median of ${RUNS})`, value: byRoute, unit: 'ms' },
           { name: `compete pairings ${PLAYERS} players, round ${round}: Details -> Pairings to the last table (median of ${RUNS})`, value: bySwitch, unit: 'ms' },
         );
       }
