@@ -15,8 +15,8 @@ import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
 
 import { SAMPLE_USERS, type SampleUser } from '../local-backend/src/data/users';
-import { createRandom } from '../local-backend/src/data/tournaments/random';
-import { addStage, pairSwissRound } from '../local-backend/src/data/compete/simulate';
+import { storeStageState } from '../local-backend/src/data/compete/stageRecords';
+import { createSwissStage } from '../local-backend/src/stages';
 import { defaultSettings, tournamentRecord } from '../local-backend/src/data/compete/tournaments';
 import type { CompeteParticipant, CompeteTournament } from '../local-backend/src/data/compete/types';
 import type { BenchFigure } from './run';
@@ -58,9 +58,9 @@ function benchTournament(users: SampleUser[]): CompeteTournament {
   tournament.participants = users.map(
     (user): CompeteParticipant => ({ id: `cp_${user.id.replace(/^usr_/, '')}_bench`, userId: user.id, name: user.name, registeredAt: new Date(now).toISOString(), checkedIn: true, checkedInAt: new Date(now).toISOString(), team: null, isDummy: false }),
   );
-  const ctx = { tag: 'bench', random: createRandom(7), participants: tournament.participants, matches: tournament.matches, stages: tournament.stages };
-  const stage = addStage(ctx, { name: 'Swiss Stage', type: 'SWISS', startedAt: now, config: { rounds: 5, advancing: 8 }, participantIds: tournament.participants.map((entry) => entry.id) });
-  for (const match of pairSwissRound(ctx, stage)) {
+  const players = tournament.participants.map((entry) => ({ id: entry.id, name: entry.name }));
+  storeStageState(tournament, null, createSwissStage({ id: 'cs_bench_1', name: 'Swiss Stage', players, seed: 7, config: { swissRounds: 5 } }), { at: now });
+  for (const match of tournament.matches) {
     match.status = 'IN_PROGRESS';
     match.details.homeCheckedInAt = new Date(now).toISOString();
     match.details.awayCheckedInAt = new Date(now).toISOString();

@@ -5,9 +5,7 @@
  * web export of the end-to-end suite exists (dist-e2e/current), it also times
  * opening that archive in Chromium until its first standing rows show.
  */
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { getArchiveTournament, LARGE_ARCHIVE_ID } from '../local-backend/src/data/tournaments/catalogue';
@@ -21,69 +19,30 @@ import {
 import type { TournamentArchiveParticipant } from '../src/coverage/tournaments/types';
 import type { BenchFigure } from './run';
 import { median, timeMedian } from './timing';
-
-const ROOT = resolve(__dirname, '..');
+import { ROOT, startBenchWeb } from './webBackend';
 
 function slot(pokemonKey: string, itemKeys: string[] = []): TournamentTeamFilterSlot {
   return { pokemonKey, abilityKeys: [], itemKeys, teraTypeKeys: [], moveKeys: [] };
 }
 
-/** The loopback port an export was built against (its backend origin is inlined into the bundle). */
-function builtPort(dist: string): number | null {
-  const folder = join(dist, '_expo', 'static', 'js', 'web');
-  if (!existsSync(folder)) return null;
-  for (const file of readdirSync(folder).filter((name) => name.startsWith('entry-') && name.endsWith('.js'))) {
-    const match = /http:\/\/localhost:(\d+)/.exec(readFileSync(join(folder, file), 'utf8'));
-    if (match) return Number(match[1]);
-  }
-  return null;
-}
-
 async function timeFirstRowsInChromium(): Promise<BenchFigure[]> {
   const dist = process.env.TOURS_BENCH_DIST ?? join(ROOT, 'dist-e2e', 'current');
-  const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const port = existsSync(join(dist, 'index.html')) ? builtPort(dist) : null;
-  if (port === null || !existsSync(chromiumPath)) {
-    console.log('tours bench: no web export built against a localhost backend (dist-e2e/current) or no Chromium; skipping the browser figure');
+  const web = await startBenchWeb(dist, '127.0.0.251');
+  if (typeof web === 'string') {
+    console.log(`tours bench: ${web}; skipping the browser figure`);
     return [];
   }
-  let chromium: typeof import('playwright-core').chromium;
   try {
-    ({ chromium } = await import('playwright-core'));
-  } catch {
-    return [];
-  }
-  const host = '127.0.0.251';
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'local-backend', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), BACKEND_HOST: host, WEB_DIST: dist },
-    stdio: 'ignore',
-  });
-  try {
-    const base = `http://${host}:${port}`;
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      try {
-        if ((await fetch(`${base}/__test/requests`)).ok) break;
-      } catch {
-        // not up yet
-      }
-      if (Date.now() > deadline || child.exitCode !== null) return [];
-      await new Promise((done) => setTimeout(done, 150));
-    }
     // Warm the generated archive once so the figure measures the app, not the sample generator.
-    await fetch(`${base}/api/tournaments/${LARGE_ARCHIVE_ID}/archive`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: ['--no-sandbox', '--disable-dev-shm-usage', `--host-resolver-rules=MAP localhost ${host}`],
-    });
+    await fetch(`${web.base}/api/tournaments/${LARGE_ARCHIVE_ID}/archive`);
+    const browser = await web.chromium.launch({ executablePath: web.chromiumPath, args: ['--no-sandbox', '--disable-dev-shm-usage', web.hostRule] });
     try {
       const samples: number[] = [];
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       const first = (getArchiveTournament(LARGE_ARCHIVE_ID)?.final[0]?.name ?? '') as string;
       for (let run = 0; run < 4; run++) {
         const start = performance.now();
-        await page.goto(`http://localhost:${port}/tournament?id=${LARGE_ARCHIVE_ID}`);
+        await page.goto(`${web.appOrigin}/tournament?id=${LARGE_ARCHIVE_ID}`);
         await page.getByRole('button', { name: first, exact: true }).first().waitFor({ timeout: 20_000 });
         samples.push(performance.now() - start);
       }
@@ -95,7 +54,7 @@ async function timeFirstRowsInChromium(): Promise<BenchFigure[]> {
     console.log(`tours bench: browser figure skipped (${(error as Error).message})`);
     return [];
   } finally {
-    child.kill('SIGTERM');
+    web.stop();
   }
 }
 

@@ -1,27 +1,6 @@
-import { backend, expect, openInApp, signIn, test, waitForRequest } from './fixtures';
+import { backend, expect, openInApp, signIn, test, VALID_TEAM, waitForRequest } from './fixtures';
 
 const detailNotice = (page: import('@playwright/test').Page) => page.getByTestId('detail-notice');
-
-const VALID_TEAM = `Incineroar @ Safety Goggles
-Ability: Intimidate
-- Fake Out
-- Parting Shot
-
-Rillaboom @ Assault Vest
-Ability: Grassy Surge
-- Fake Out
-- Grassy Glide
-
-Flutter Mane @ Booster Energy
-Ability: Protosynthesis
-- Moonblast
-- Shadow Ball
-
-Amoonguss @ Sitrus Berry
-Ability: Regenerator
-- Spore
-- Rage Powder
-`;
 
 const SHORT_TEAM = `Incineroar @ Safety Goggles
 - Fake Out
@@ -76,7 +55,7 @@ test.describe('Compete hub', () => {
     await page.getByRole('button', { name: 'Create Tournament' }).click();
     await expect(page).toHaveURL(/\/tournament-detail\?id=ct_new_1&tab=manage$/);
     await expect(page.getByRole('heading', { name: 'Rhein Ruhr Night Cup' })).toBeVisible();
-    await expect(page.getByTestId('manage-panel')).toContainText('not available');
+    await expect(page.getByTestId('manage-panel').getByRole('tab', { name: 'Tournament Settings' })).toBeVisible();
     await expect(page.getByText('Manage Access')).toBeVisible();
     const [create] = await backend.requests('/api/compete/tournaments');
     expect(create).toMatchObject({ method: 'POST', body: { name: 'Rhein Ruhr Night Cup' } });

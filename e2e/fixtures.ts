@@ -103,6 +103,28 @@ export async function waitForRequest(predicate: (request: RecordedRequest) => bo
   }
 }
 
+/** A team paste the local backend accepts (4 Pokemon, each with an ability and moves). */
+export const VALID_TEAM = `Incineroar @ Safety Goggles
+Ability: Intimidate
+- Fake Out
+- Parting Shot
+
+Rillaboom @ Assault Vest
+Ability: Grassy Surge
+- Fake Out
+- Grassy Glide
+
+Flutter Mane @ Booster Energy
+Ability: Protosynthesis
+- Moonblast
+- Shadow Ball
+
+Amoonguss @ Sitrus Berry
+Ability: Regenerator
+- Spore
+- Rage Powder
+`;
+
 /** The buttons that start a sign-in on the app's screens. */
 export const SIGN_IN_BUTTON = /^(Sign In|Connect|Connect Compete)$/;
 

@@ -154,10 +154,16 @@ describe('tabs and header', () => {
     else expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
-  it('a hosted panel that does not exist yet says so instead of a blank tab', async () => {
-    backend.on(`GET ${BASE}`, overview({ viewState: { canManage: true } }));
+  it('the Manage tab hosts the manage panel, which loads the settings and the staff with the token', async () => {
+    backend
+      .on(`GET ${BASE}`, overview({ viewState: { canManage: true } }))
+      .on(`GET ${BASE}/manage/settings`, apiError(500, { error: 'Settings are down.' }))
+      .on(`GET ${BASE}/manage/staff`, apiError(500, { error: 'Staff is down.' }));
     await open({ id: 't1', tab: 'manage' });
-    expect(within(screen.getByTestId('manage-panel')).getByText('This panel is not available in this version of the app yet.')).toBeTruthy();
+    const panel = within(screen.getByTestId('manage-panel'));
+    expect(panel.getByRole('tab', { name: 'Tournament Structure' })).toBeTruthy();
+    expect(backend.callsTo(`GET ${BASE}/manage/settings`)[0].token).toBe('test-token');
+    expect(backend.callsTo(`GET ${BASE}/manage/staff`)).toHaveLength(1);
   });
 
   it('a manager whose tab disappears on a reload lands on Manage', async () => {

@@ -1,20 +1,21 @@
-// Plays the sample tournaments forward so their stages look like real events:
-// Swiss rounds paired by score without rematches (one bye per round for an odd
-// field), round-robin groups, a single-elimination top cut, and results that
-// follow a hidden skill so that the standings spread out.
+// Plays the sample tournaments forward so their stages look like real events.
+// The stage engine builds every stage and round (Swiss pairings by score group
+// without rematches, round-robin groups, a single-elimination top cut); this
+// file only plays the matches, with results that follow a hidden skill so that
+// the standings spread out.
 import { hashName } from '../images';
 import type { Random } from '../tournaments/random';
-import type { CompeteGroup, CompeteMatch, CompeteParticipant, CompeteStage, MatchDetails, StageConfig, StageType } from './types';
-
-const ROUND_MINUTES = 50;
+import { endPhase, endRound, startNextRound, type StageState } from '../../stages';
+import { stageStateOf, storeStageState } from './stageRecords';
+import type { CompeteMatch, CompeteStage, CompeteTournament } from './types';
 
 export interface SimulationContext {
-  /** Short tag of the tournament used inside stage and match ids. */
+  /** The tournament's short tag in stage and match ids ("bwc"). */
   tag: string;
   random: Random;
-  participants: CompeteParticipant[];
-  matches: CompeteMatch[];
-  stages: CompeteStage[];
+  tournament: CompeteTournament;
+  /** The hidden skill behind a participant's results; by default drawn from the participant id. */
+  skill?: (participantId: string) => number;
 }
 
 export type OpenRoundPlan = {
@@ -30,88 +31,33 @@ export type OpenRoundPlan = {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function skill(participantId: string): number {
-  return hashName(participantId) % 1000;
+function skillOf(ctx: SimulationContext, participantId: string): number {
+  return ctx.skill ? ctx.skill(participantId) : hashName(participantId) % 1000;
 }
 
-function stageConfig(partial: Partial<StageConfig> & Pick<StageConfig, 'rounds' | 'advancing'>): StageConfig {
-  return {
-    pointsWin: 3,
-    pointsDraw: 1,
-    enableDraws: true,
-    matchFormat: 'BO3',
-    roundDurationMinutes: ROUND_MINUTES,
-    tieBreaker: 'HEAD_TO_HEAD',
-    rankingMethod: 'OPP_OOPP',
-    pairingStrategy: 'SCORE_GROUP_RANDOM',
-    ...partial,
-  };
+/** Stores a stage the engine created as the tournament's next stage. */
+export function startStage(ctx: SimulationContext, state: StageState, startedAt: number, previousStageId: string | null = null): CompeteStage {
+  return storeStageState(ctx.tournament, null, state, { at: startedAt, previousStageId }).stage;
 }
 
-function emptyDetails(format: string): MatchDetails {
-  return {
-    format,
-    games: [],
-    homeCheckedInAt: null,
-    awayCheckedInAt: null,
-    checkInDeadlineAt: null,
-    checkInResolvedAt: null,
-    checkInOutcome: null,
-    locked: false,
-  };
+/** Ends the current round and has the engine pair or schedule the next one. */
+export function nextRound(ctx: SimulationContext, stage: CompeteStage): void {
+  const state = startNextRound(endRound(stageStateOf(ctx.tournament, stage)));
+  storeStageState(ctx.tournament, stage, state, { at: roundStart(stage, state.currentRound) });
 }
 
-export function addStage(
-  ctx: SimulationContext,
-  spec: { name: string; type: StageType; startedAt: number; config: Partial<StageConfig> & Pick<StageConfig, 'rounds' | 'advancing'>; participantIds: string[]; groups?: CompeteGroup[] },
-): CompeteStage {
-  const order = ctx.stages.length + 1;
-  const stage: CompeteStage = {
-    id: `cs_${ctx.tag}_${order}`,
-    name: spec.name,
-    type: spec.type,
-    order,
-    status: 'ACTIVE',
-    currentRound: 0,
-    roundLocked: false,
-    config: stageConfig(spec.config),
-    groups: spec.groups ?? [],
-    participantIds: spec.participantIds,
-    startedAt: iso(spec.startedAt),
-    endedAt: null,
-  };
-  ctx.stages.push(stage);
-  return stage;
+/** Ends the current round: no more results are taken for it. */
+export function lockRound(ctx: SimulationContext, stage: CompeteStage): void {
+  storeStageState(ctx.tournament, stage, endRound(stageStateOf(ctx.tournament, stage)), { at: roundEndTime(stage, stage.currentRound) });
 }
 
-function matchId(ctx: SimulationContext, stage: CompeteStage, groupId: string | null, round: number, table: number): string {
-  const group = groupId ? `_${groupId.slice(groupId.lastIndexOf('_') + 1)}` : '';
-  return `cm_${ctx.tag}_${stage.order}${group}_r${round}_t${String(table).padStart(2, '0')}`;
-}
-
-function createMatch(ctx: SimulationContext, stage: CompeteStage, groupId: string | null, round: number, table: number, home: string, away: string | null): CompeteMatch {
-  const match: CompeteMatch = {
-    id: matchId(ctx, stage, groupId, round, table),
-    stageId: stage.id,
-    groupId,
-    round,
-    table,
-    homeParticipantId: home,
-    awayParticipantId: away,
-    status: away ? 'PENDING' : 'BYE',
-    scoreHome: null,
-    scoreAway: null,
-    winnerParticipantId: away ? null : home,
-    details: emptyDetails(stage.config.matchFormat),
-    pendingResult: null,
-    chat: [],
-  };
-  ctx.matches.push(match);
-  return match;
+/** Ends the current round and the stage. */
+export function endStage(ctx: SimulationContext, stage: CompeteStage, endedAt: number): void {
+  storeStageState(ctx.tournament, stage, endPhase(endRound(stageStateOf(ctx.tournament, stage))), { at: endedAt });
 }
 
 function userOf(ctx: SimulationContext, participantId: string | null): string {
-  return ctx.participants.find((entry) => entry.id === participantId)?.userId ?? '';
+  return ctx.tournament.participants.find((entry) => entry.id === participantId)?.userId ?? '';
 }
 
 /** Plays a match to its end: the stronger player usually wins, 2-0 or 2-1; `draw` ends it 1-1 on time. */
@@ -119,7 +65,7 @@ function finishMatch(ctx: SimulationContext, match: CompeteMatch, playedAt: numb
   if (!match.awayParticipantId || !match.homeParticipantId) return;
   const home = match.homeParticipantId;
   const away = match.awayParticipantId;
-  const chance = 1 / (1 + 10 ** ((skill(away) - skill(home)) / 400));
+  const chance = 1 / (1 + 10 ** ((skillOf(ctx, away) - skillOf(ctx, home)) / 400));
   const homeWins = ctx.random.next() < chance;
   const games: ('HOME' | 'AWAY')[] = draw
     ? ['HOME', 'AWAY']
@@ -147,115 +93,14 @@ function startMatch(ctx: SimulationContext, match: CompeteMatch, startedAt: numb
   match.status = 'IN_PROGRESS';
 }
 
-function points(ctx: SimulationContext, stage: CompeteStage, participantId: string): number {
-  let total = 0;
-  for (const match of ctx.matches) {
-    if (match.stageId !== stage.id || (match.status !== 'FINISHED' && match.status !== 'BYE')) continue;
-    if (match.homeParticipantId !== participantId && match.awayParticipantId !== participantId) continue;
-    if (match.winnerParticipantId === participantId) total += stage.config.pointsWin;
-    else if (match.winnerParticipantId === null && match.status === 'FINISHED') total += stage.config.pointsDraw;
-  }
-  return total;
-}
-
-function havePlayed(ctx: SimulationContext, stage: CompeteStage, a: string, b: string): boolean {
-  return ctx.matches.some(
-    (match) => match.stageId === stage.id && ((match.homeParticipantId === a && match.awayParticipantId === b) || (match.homeParticipantId === b && match.awayParticipantId === a)),
-  );
-}
-
-function hadBye(ctx: SimulationContext, stage: CompeteStage, participantId: string): boolean {
-  return ctx.matches.some((match) => match.stageId === stage.id && match.status === 'BYE' && match.homeParticipantId === participantId);
-}
-
-/** Pairs the next Swiss round by score, avoiding rematches; an odd player out gets a bye (at most one each). */
-export function pairSwissRound(ctx: SimulationContext, stage: CompeteStage): CompeteMatch[] {
-  const round = stage.currentRound + 1;
-  const order = ctx.random.shuffle([...stage.participantIds]).sort((a, b) => points(ctx, stage, b) - points(ctx, stage, a));
-  let byePlayer: string | null = null;
-  if (order.length % 2 === 1) {
-    const index = [...order].reverse().findIndex((id) => !hadBye(ctx, stage, id));
-    byePlayer = order.splice(index < 0 ? order.length - 1 : order.length - 1 - index, 1)[0];
-  }
-  const created: CompeteMatch[] = [];
-  let table = 1;
-  while (order.length > 1) {
-    const first = order.shift()!;
-    let index = order.findIndex((candidate) => !havePlayed(ctx, stage, first, candidate));
-    if (index < 0) index = 0;
-    const [second] = order.splice(index, 1);
-    created.push(createMatch(ctx, stage, null, round, table, first, second));
-    table += 1;
-  }
-  if (byePlayer) created.push(createMatch(ctx, stage, null, round, table, byePlayer, null));
-  stage.currentRound = round;
-  stage.roundLocked = false;
-  return created;
-}
-
-/** The pairs of one round-robin round (circle method); an odd group gives one player a bye each round. */
-export function roundRobinPairs(participantIds: string[], round: number): [string, string | null][] {
-  const ids: (string | null)[] = [...participantIds];
-  if (ids.length % 2 === 1) ids.push(null);
-  for (let turn = 1; turn < round; turn += 1) ids.splice(1, 0, ids.pop()!);
-  const pairs: [string, string | null][] = [];
-  for (let i = 0; i < ids.length / 2; i += 1) {
-    const home = ids[i];
-    const away = ids[ids.length - 1 - i];
-    if (home && away) pairs.push([home, away]);
-    else if (home || away) pairs.push([(home ?? away)!, null]);
-  }
-  return pairs;
-}
-
-/** Creates the next round of every group. */
-export function pairGroupRound(ctx: SimulationContext, stage: CompeteStage): void {
-  const round = stage.currentRound + 1;
-  for (const group of stage.groups) {
-    roundRobinPairs(group.participantIds, round).forEach(([home, away], index) => createMatch(ctx, stage, group.id, round, index + 1, home, away));
-  }
-  stage.currentRound = round;
-  stage.roundLocked = false;
-}
-
-/** Seeds a single-elimination bracket 1 v N, N/2 v N/2+1, ... in the usual bracket order. */
-export function seedBracket(ctx: SimulationContext, stage: CompeteStage, seeds: string[]): void {
-  const order = bracketOrder(seeds.length);
-  for (let i = 0; i < order.length; i += 2) {
-    createMatch(ctx, stage, null, 1, i / 2 + 1, seeds[order[i] - 1], seeds[order[i + 1] - 1]);
-  }
-  stage.currentRound = 1;
-}
-
-/** Seed positions of a bracket of `size` (a power of two): 8 gives 1 8 4 5 2 7 3 6. */
-export function bracketOrder(size: number): number[] {
-  let order = [1, 2];
-  while (order.length < size) {
-    const next = order.length * 2 + 1;
-    order = order.flatMap((seed) => [seed, next - seed]);
-  }
-  return order;
-}
-
-/** Pairs the winners of the current bracket round into the next one. */
-export function advanceBracket(ctx: SimulationContext, stage: CompeteStage): void {
-  const current = ctx.matches.filter((match) => match.stageId === stage.id && match.round === stage.currentRound).sort((a, b) => a.table - b.table);
-  const round = stage.currentRound + 1;
-  for (let i = 0; i + 1 < current.length; i += 2) {
-    createMatch(ctx, stage, null, round, i / 2 + 1, current[i].winnerParticipantId!, current[i + 1].winnerParticipantId!);
-  }
-  stage.currentRound = round;
-  stage.roundLocked = false;
-}
-
 function roundStart(stage: CompeteStage, round: number): number {
   return Date.parse(stage.startedAt) + (round - 1) * (stage.config.roundDurationMinutes + 10) * 60_000;
 }
 
 /** Finishes every match of a round; `drawTables` end level on time. */
-export function playRound(ctx: SimulationContext, stage: CompeteStage, round: number, drawTables: number[] = []): void {
+export function playRound(ctx: SimulationContext, stage: CompeteStage, round: number = stage.currentRound, drawTables: number[] = []): void {
   const start = roundStart(stage, round);
-  for (const match of ctx.matches) {
+  for (const match of ctx.tournament.matches) {
     if (match.stageId !== stage.id || match.round !== round || match.status !== 'PENDING') continue;
     finishMatch(ctx, match, start + (20 + ctx.random.int(25)) * 60_000, drawTables.includes(match.table));
   }
@@ -264,7 +109,7 @@ export function playRound(ctx: SimulationContext, stage: CompeteStage, round: nu
 /** Leaves a round open: some matches finished, some being played, the rest waiting for check-in. */
 export function playRoundPartly(ctx: SimulationContext, stage: CompeteStage, round: number, plan: OpenRoundPlan): void {
   const start = roundStart(stage, round);
-  const open = ctx.matches.filter((match) => match.stageId === stage.id && match.round === round && match.status === 'PENDING');
+  const open = ctx.tournament.matches.filter((match) => match.stageId === stage.id && match.round === round && match.status === 'PENDING');
   const untouched = new Set(plan.untouched ?? []);
   const playable = open.filter((match) => !untouched.has(match.homeParticipantId ?? '') && !untouched.has(match.awayParticipantId ?? ''));
   playable.forEach((match, index) => {
@@ -277,17 +122,6 @@ export function playRoundPartly(ctx: SimulationContext, stage: CompeteStage, rou
   // One waiting match has its home side checked in already.
   const waiting = open.find((match) => match.status === 'PENDING' && !untouched.has(match.homeParticipantId ?? ''));
   if (waiting) waiting.details.homeCheckedInAt = iso(start + 2 * 60_000);
-}
-
-/** Ends the current round: no more results are taken for it. */
-export function lockRound(stage: CompeteStage): void {
-  stage.roundLocked = true;
-}
-
-export function endStage(stage: CompeteStage, endedAt: number): void {
-  stage.status = 'FINISHED';
-  stage.roundLocked = true;
-  stage.endedAt = iso(endedAt);
 }
 
 export function roundEndTime(stage: CompeteStage, round: number): number {

@@ -5,21 +5,19 @@
 // upcoming events stay upcoming and the running ones sit in their current round.
 import { SAMPLE_PLAYER_IDS, SAMPLE_USERS } from '../users';
 import { createRandom, type Random } from '../tournaments/random';
-import { bracketStandings, swissStandings } from '../../modules/compete/standings';
-import { autumnDetails, berlinDetails, groupsDetails, mastersDetails, openDetails, weeklyDetails } from './richText';
+import { hashName } from '../images';
 import {
-  addStage,
-  advanceBracket,
-  endStage,
-  lockRound,
-  pairGroupRound,
-  pairSwissRound,
-  playRound,
-  playRoundPartly,
-  roundEndTime,
-  seedBracket,
-  type SimulationContext,
-} from './simulate';
+  createGroupStage,
+  createPlayoffStage,
+  createSwissStage,
+  eliminationChampion,
+  stageConfigFromPlan,
+  type StagePlayer,
+  type StageType,
+} from '../../stages';
+import { autumnDetails, berlinDetails, groupsDetails, mastersDetails, openDetails, weeklyDetails } from './richText';
+import { endStage, nextRound, playRound, playRoundPartly, roundEndTime, startStage, type SimulationContext } from './simulate';
+import { nextStageId, stageStateOf } from './stageRecords';
 import { samplePaste } from './teams';
 import type { ChatMessage, CompeteParticipant, CompeteStage, CompeteTournament, JudgeCall, StageSetup, TournamentSettings } from './types';
 
@@ -62,7 +60,7 @@ export function defaultStageSetup(): StageSetup {
   };
 }
 
-/** The settings a new tournament starts with: a hidden draft, registration closed. */
+/** The base settings of the sample tournaments: a hidden draft, registration closed. */
 export function defaultSettings(): TournamentSettings {
   return {
     scheduledStartAt: null,
@@ -83,14 +81,34 @@ export function defaultSettings(): TournamentSettings {
   };
 }
 
-const ALL_REVIEW_FIELDS = ['publicListingEnabled', 'registrationEnabled', 'joinAccess', 'teamRegulation', 'tournamentCheckInMode', 'matchCheckInMinutes', 'lateRegistrationEnabled', 'tournamentChatMode'];
+/**
+ * The settings a tournament created through the API starts with: the
+ * platform's starting values, which the publication review asks the host to
+ * confirm or change (registration open by code, the open team regulation,
+ * automatic check-in 30 minutes before the start, 5 minutes for the match
+ * check-in, no late registration, the chat on). Hidden until published.
+ */
+export function newTournamentSettings(): TournamentSettings {
+  return {
+    ...defaultSettings(),
+    registrationEnabled: true,
+    joinAccess: 'CODE',
+    teamRegulation: 'OPEN',
+    tournamentCheckInMinutesBeforeStart: 30,
+    matchCheckInMinutes: 5,
+    lateRegistrationMaxRound: 1,
+  };
+}
+
+/** Every review item of the manage settings that can be confirmed at its starting value. */
+export const CONFIRMABLE_REVIEW_ITEMS = ['registrationAccess', 'teamRegulation', 'tournamentCheckIn', 'matchCheckIn', 'lateRegistration', 'tournamentChat'];
 
 function published(overrides: Partial<TournamentSettings>, plan: Partial<StageSetup> = {}): TournamentSettings {
   return {
     ...defaultSettings(),
     publicListingEnabled: true,
     registrationEnabled: true,
-    settingsReviewConfirmedFields: ALL_REVIEW_FIELDS,
+    settingsReviewConfirmedFields: [...CONFIRMABLE_REVIEW_ITEMS],
     ...overrides,
     stageSetup: { ...defaultStageSetup(), structureConfirmed: true, ...plan },
   };
@@ -155,8 +173,18 @@ export function tournamentRecord(spec: { id: string; name: string; hostId: strin
   };
 }
 
-function contextOf(tournament: CompeteTournament, tag: string, random: Random): SimulationContext {
-  return { tag, random, participants: tournament.participants, matches: tournament.matches, stages: tournament.stages };
+function contextOf(tournament: CompeteTournament, tag: string, random: Random, skill?: (participantId: string) => number): SimulationContext {
+  return { tag, random, tournament, skill };
+}
+
+/** The field of a new stage: the given participants (all of them by default), in that order. */
+function stagePlayers(tournament: CompeteTournament, order: CompeteParticipant[] = tournament.participants): StagePlayer[] {
+  return order.map((entry) => ({ id: entry.id, name: entry.name }));
+}
+
+/** The engine settings of the tournament's primary stage, from its saved plan. */
+function planConfig(tournament: CompeteTournament, type: StageType) {
+  return stageConfigFromPlan({ ...tournament.settings.stageSetup }, { type, config: { swissPhaseNumber: 1 } });
 }
 
 /** A line the backend posts in a chat. */
@@ -168,34 +196,84 @@ function line(id: string, userId: string, role: ChatMessage['role'], text: strin
   return { id, userId, name: NAMES.get(userId) ?? userId, role, kind: 'message', text: deleted ? '' : text, ts: iso(at), deletedAt: deleted ? iso(at + 2 * MINUTE) : null };
 }
 
-function nameLookup(tournament: CompeteTournament) {
-  return (participantId: string) => tournament.participants.find((entry) => entry.id === participantId)?.name ?? participantId;
-}
-
-function topCut(tournament: CompeteTournament, stage: CompeteStage, size: number): string[] {
-  const stageMatches = tournament.matches.filter((match) => match.stageId === stage.id);
-  return swissStandings(stage.participantIds, stageMatches, stage.config, nameLookup(tournament))
-    .slice(0, size)
-    .map((entry) => entry.participantId);
-}
-
-/** Swiss stage of `rounds`, every round before `openRound` played; the open round left as `plan` says. */
-function runSwiss(tournament: CompeteTournament, ctx: SimulationContext, spec: { startedAt: number; rounds: number; advancing: number; played: number; drawTables?: Record<number, number[]> }) {
-  const stage = addStage(ctx, {
-    name: 'Swiss Stage',
-    type: 'SWISS',
-    startedAt: spec.startedAt,
-    config: { rounds: spec.rounds, advancing: spec.advancing },
-    participantIds: tournament.participants.map((entry) => entry.id),
+/** A Swiss stage from the saved plan with its first `played` rounds played; the round after them is not paired yet. */
+function runSwiss(ctx: SimulationContext, spec: { startedAt: number; seed: number; played: number; drawTables?: Record<number, number[]>; players?: StagePlayer[] }): CompeteStage {
+  const { tournament } = ctx;
+  const state = createSwissStage({
+    id: nextStageId(tournament, ctx.tag),
+    name: tournament.settings.stageSetup.swissStageName,
+    players: spec.players ?? stagePlayers(tournament),
+    config: planConfig(tournament, 'SWISS'),
+    seed: spec.seed,
   });
+  const stage = startStage(ctx, state, spec.startedAt);
   for (let round = 1; round <= spec.played; round += 1) {
-    pairSwissRound(ctx, stage);
+    if (round > 1) nextRound(ctx, stage);
     playRound(ctx, stage, round, spec.drawTables?.[round] ?? []);
   }
   return stage;
 }
 
+/** The planned playoffs after an ended stage, seeded from its standings by the engine. */
+function startPlayoffs(ctx: SimulationContext, after: CompeteStage, startedAt: number, seed: number): CompeteStage {
+  const { tournament } = ctx;
+  const plan = tournament.settings.stageSetup;
+  const state = createPlayoffStage(stageStateOf(tournament, after), {
+    id: nextStageId(tournament, ctx.tag),
+    name: plan.playoffStageName,
+    seed,
+    matchFormat: plan.playoffMatchFormat === 'BO1' ? 'BO1' : 'BO3',
+  });
+  return startStage(ctx, state, startedAt);
+}
+
+function championName(tournament: CompeteTournament, stage: CompeteStage): string {
+  const champion = eliminationChampion(stageStateOf(tournament, stage));
+  return tournament.participants.find((entry) => entry.id === champion)?.name ?? '';
+}
+
+/** Who sits where in Berlin's round 4, as the sample documents it (the local backend's README). */
+const BERLIN_SEATS: [table: number, side: 'home' | 'away', userId: string][] = [
+  [1, 'home', 'usr_chloe'],
+  [1, 'away', 'usr_mateo'],
+  [7, 'home', 'usr_mia'],
+  [7, 'away', 'usr_haruto'],
+  [8, 'home', 'usr_lena'],
+  [8, 'away', 'usr_ava'],
+  [9, 'home', 'usr_diego'],
+  [9, 'away', 'usr_elias'],
+  [10, 'home', 'usr_wolf'],
+  [10, 'away', 'usr_arthur'],
+  [11, 'home', 'usr_rafael'],
+  [11, 'away', 'usr_luca'],
+  [12, 'home', 'usr_yuki'],
+  [12, 'away', 'usr_emma'],
+  [13, 'home', 'usr_jonas'],
+];
+
+/**
+ * Berlin Winter Clash. The engine pairs every round from the results, so who
+ * meets whom follows from who sits where in the seeding. A first run with the
+ * players in registration order shows which seats play the documented round 4
+ * matches; the second run seats the documented players there. Results follow
+ * the seat, so both runs play the same tournament.
+ */
 function berlin(now: number): CompeteTournament {
+  const entrants = ['usr_lena', ...players(0, 24)];
+  const first = berlinWith(now, entrants);
+  const seats = [...entrants];
+  for (const [table, side, userId] of BERLIN_SEATS) {
+    const match = first.matches.find((entry) => entry.stageId === 'cs_bwc_1' && entry.round === 4 && entry.table === table)!;
+    const participantId = side === 'home' ? match.homeParticipantId : match.awayParticipantId;
+    const seat = entrants.indexOf(first.participants.find((entry) => entry.id === participantId)!.userId);
+    const current = seats.indexOf(userId);
+    [seats[seat], seats[current]] = [seats[current], seats[seat]];
+  }
+  return berlinWith(now, seats);
+}
+
+/** Berlin with `seats`: the user ids in the order the stage seeds them (registration order stays Lena first). */
+function berlinWith(now: number, seats: string[]): CompeteTournament {
   const random = createRandom(26_12);
   const start = Math.floor((now - 195 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
   const tournament = tournamentRecord({
@@ -216,10 +294,18 @@ function berlin(now: number): CompeteTournament {
   tournament.chatBannedUserIds = ['usr_yuki'];
   const field = roster('bwc', random, now - 30 * DAY, [{ userId: 'usr_lena' }, ...players(0, 24).map((userId) => ({ userId }))].map((entry) => ({ ...entry, checkedIn: true, team: true })));
   tournament.participants = field.participants;
-  const ctx = contextOf(tournament, 'bwc', random);
-  const stage = runSwiss(tournament, ctx, { startedAt: start, rounds: 5, advancing: 8, played: 3, drawTables: { 2: [3] } });
-  pairSwissRound(ctx, stage);
-  playRoundPartly(ctx, stage, 4, { finished: 6, inProgress: 3, untouched: [field.idOf('usr_lena')], checkInDeadlineAt: iso(now + 8 * MINUTE) });
+  const seatOf = new Map(seats.map((userId, seat) => [field.idOf(userId), seat]));
+  const ctx = contextOf(tournament, 'bwc', random, (participantId) => hashName(`bwc-seat-${seatOf.get(participantId)}`) % 1000);
+  const seeded = seats.map((userId) => field.participants.find((entry) => entry.userId === userId)!);
+  const stage = runSwiss(ctx, { startedAt: start, seed: 26_12, played: 3, drawTables: { 2: [3] }, players: stagePlayers(tournament, seeded) });
+  nextRound(ctx, stage);
+  const tableEight = tournament.matches.find((match) => match.stageId === stage.id && match.round === 4 && match.table === 8)!;
+  playRoundPartly(ctx, stage, 4, {
+    finished: 6,
+    inProgress: 3,
+    untouched: [tableEight.homeParticipantId!, tableEight.awayParticipantId!],
+    checkInDeadlineAt: iso(now + 8 * MINUTE),
+  });
 
   // One waiting match is past its check-in deadline with one side checked in: a timeout for the judges.
   const overdue = tournament.matches.find((match) => match.round === 4 && match.status === 'PENDING' && match.details.homeCheckedInAt);
@@ -414,13 +500,11 @@ function tokyoGroups(now: number): CompeteTournament {
   });
   const guests = ['Riku Ito', 'Mara Okafor', 'Theo Lindqvist', 'Clara Moreau'].map((guest) => ({ guest, checkedIn: true, team: true }));
   tournament.participants = roster('tdc', random, now - 20 * DAY, [...players(12, 12).map((userId) => ({ userId, checkedIn: true, team: true })), ...guests]).participants;
-  const ids = random.shuffle(tournament.participants.map((entry) => entry.id));
-  const groups = ['A', 'B', 'C', 'D'].map((letter, index) => ({ id: `cg_tdc_${letter.toLowerCase()}`, name: `Group ${letter}`, participantIds: ids.slice(index * 4, index * 4 + 4) }));
   const ctx = contextOf(tournament, 'tdc', random);
-  const stage = addStage(ctx, { name: 'Group Stage', type: 'GROUP', startedAt: start, config: { rounds: 3, advancing: 2 }, participantIds: ids, groups });
-  pairGroupRound(ctx, stage);
+  const state = createGroupStage({ id: nextStageId(tournament, ctx.tag), name: 'Group Stage', players: stagePlayers(tournament), config: planConfig(tournament, 'GROUP'), seed: 81 });
+  const stage = startStage(ctx, state, start);
   playRound(ctx, stage, 1, [2]);
-  pairGroupRound(ctx, stage);
+  nextRound(ctx, stage);
   playRoundPartly(ctx, stage, 2, { finished: 4, inProgress: 2, checkInDeadlineAt: iso(now + 5 * MINUTE) });
   tournament.chat = [logLine('msg_tdc_1', 'Group Stage started.', start), logLine('msg_tdc_2', 'Round 2 started.', start + 60 * MINUTE)];
   return tournament;
@@ -441,12 +525,11 @@ function nordicMasters(now: number): CompeteTournament {
   tournament.judgeIds = ['usr_judge'];
   tournament.participants = roster('ndm', random, now - 28 * DAY, players(4, 16).map((userId) => ({ userId, checkedIn: true, team: true }))).participants;
   const ctx = contextOf(tournament, 'ndm', random);
-  const swiss = runSwiss(tournament, ctx, { startedAt: start, rounds: 4, advancing: 8, played: 4 });
-  endStage(swiss, roundEndTime(swiss, 4));
-  const playoffs = addStage(ctx, { name: 'Playoffs', type: 'SINGLE_ELIMINATION', startedAt: roundEndTime(swiss, 4) + 15 * MINUTE, config: { rounds: 3, advancing: 0 }, participantIds: topCut(tournament, swiss, 8) });
-  seedBracket(ctx, playoffs, playoffs.participantIds);
+  const swiss = runSwiss(ctx, { startedAt: start, seed: 71, played: 4 });
+  endStage(ctx, swiss, roundEndTime(swiss, 4));
+  const playoffs = startPlayoffs(ctx, swiss, roundEndTime(swiss, 4) + 15 * MINUTE, 72);
   playRound(ctx, playoffs, 1);
-  advanceBracket(ctx, playoffs);
+  nextRound(ctx, playoffs);
   playRoundPartly(ctx, playoffs, 2, { finished: 1, inProgress: 1, checkInDeadlineAt: iso(now + 5 * MINUTE) });
   tournament.chat = [logLine('msg_ndm_1', 'Swiss Stage ended. Top 8 advance.', roundEndTime(swiss, 4)), logLine('msg_ndm_2', 'Playoffs started.', roundEndTime(swiss, 4) + 15 * MINUTE)];
   return tournament;
@@ -464,27 +547,23 @@ function finishedSwiss(
     hostId: spec.hostId,
     status: 'FINISHED',
     createdAt: start - 30 * DAY,
-    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false }, { stageType: 'SWISS', playoffEnabled: spec.cut > 0, swissRounds: spec.rounds, swissAdvancingCount: spec.cut || 8 }),
+    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false }, { stageType: 'SWISS', playoffEnabled: spec.cut > 0, playoffStageName: 'Top Cut', swissRounds: spec.rounds, swissAdvancingCount: spec.cut || 8 }),
     detailsBlocks: spec.details,
   });
   tournament.participants = roster(spec.tag, random, start - 20 * DAY, spec.entrants.map((userId) => ({ userId, checkedIn: true, team: true }))).participants;
   const ctx = contextOf(tournament, spec.tag, random);
-  const swiss = runSwiss(tournament, ctx, { startedAt: start, rounds: spec.rounds, advancing: spec.cut, played: spec.rounds });
+  const swiss = runSwiss(ctx, { startedAt: start, seed: spec.seed, played: spec.rounds });
   let end = roundEndTime(swiss, spec.rounds);
-  endStage(swiss, end);
+  endStage(ctx, swiss, end);
   if (spec.cut > 0) {
-    const playoffs = addStage(ctx, { name: 'Top Cut', type: 'SINGLE_ELIMINATION', startedAt: end + 20 * MINUTE, config: { rounds: Math.log2(spec.cut), advancing: 0 }, participantIds: topCut(tournament, swiss, spec.cut) });
-    seedBracket(ctx, playoffs, playoffs.participantIds);
-    for (let round = 1; round <= playoffs.config.rounds; round += 1) {
-      if (round > 1) advanceBracket(ctx, playoffs);
+    const playoffs = startPlayoffs(ctx, swiss, end + 20 * MINUTE, spec.seed + 1);
+    for (let round = 1; round <= playoffs.finalRound; round += 1) {
+      if (round > 1) nextRound(ctx, playoffs);
       playRound(ctx, playoffs, round);
-      lockRound(playoffs);
     }
-    end = roundEndTime(playoffs, playoffs.config.rounds);
-    endStage(playoffs, end);
-    const champion = bracketStandings(playoffs.participantIds, tournament.matches.filter((match) => match.stageId === playoffs.id), playoffs.config)[0];
-    const championName = tournament.participants.find((entry) => entry.id === champion.participantId)?.name ?? '';
-    tournament.chat = [logLine(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName}.`, end)];
+    end = roundEndTime(playoffs, playoffs.finalRound);
+    endStage(ctx, playoffs, end);
+    tournament.chat = [logLine(`msg_${spec.tag}_1`, `Tournament finished. Champion: ${championName(tournament, playoffs)}.`, end)];
   } else {
     tournament.chat = [logLine(`msg_${spec.tag}_1`, 'Tournament finished.', end)];
   }

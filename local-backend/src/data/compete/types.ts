@@ -2,6 +2,7 @@
 // participants, stages, matches, chat and judge calls, and the platform's
 // moderation records. Replies are built from these records by the Compete
 // module; nothing here is sent as it is.
+import type { StageConfig as StageEngineConfig, StagePlayer } from '../../stages';
 
 /** A styled run of rich text. */
 export interface RichTextSpan {
@@ -117,31 +118,28 @@ export interface CompeteParticipant {
   checkedInAt: string | null;
   team: TeamSubmission | null;
   isDummy: boolean;
+  /**
+   * Removed by a manager after the first stage started: no longer registered
+   * and not paired again, but kept so that the matches already played still
+   * name the player.
+   */
+  dropped?: boolean;
 }
 
 export type StageType = 'SWISS' | 'GROUP' | 'SINGLE_ELIMINATION';
 
-export interface StageConfig {
-  pointsWin: number;
-  pointsDraw: number;
-  enableDraws: boolean;
-  matchFormat: string;
-  roundDurationMinutes: number;
-  /** Swiss: rounds of the stage; groups: rounds of the round robin; playoffs: bracket rounds. */
-  rounds: number;
-  /** Swiss: players who reach the top cut; groups: players per group who advance. */
-  advancing: number;
-  tieBreaker: string;
-  rankingMethod: string;
-  pairingStrategy: string;
-}
-
 export interface CompeteGroup {
   id: string;
   name: string;
+  /** The group's players in seed order. */
   participantIds: string[];
 }
 
+/**
+ * One stage of a tournament as it is stored. The stage engine
+ * (`local-backend/src/stages`) runs it: `stageRecords.ts` hands it to the
+ * engine with its matches and stores what comes back.
+ */
 export interface CompeteStage {
   id: string;
   name: string;
@@ -149,13 +147,23 @@ export interface CompeteStage {
   /** 1-based position of the stage in its tournament. */
   order: number;
   status: 'ACTIVE' | 'FINISHED';
+  /** 0 while a manual group assignment is pending. */
   currentRound: number;
+  /** The stage's last round (0 until its first round exists). */
+  finalRound: number;
   /** The current round has been ended: no more results, the next round may be paired. */
   roundLocked: boolean;
-  config: StageConfig;
+  /** A group stage with manual assignment waits for the host to place the players. */
+  manualAssignmentRequired: boolean;
+  /** The settings the stage runs with (points, tie breaks, format, Swiss rounds and cut). */
+  config: StageEngineConfig;
+  /** Seed of the stage's random choices (seeding, pairing order, random results). */
+  seed: number;
+  /** Who plays in this stage, in seed order (the top cut for playoffs); ids are participant ids. */
+  players: StagePlayer[];
   groups: CompeteGroup[];
-  /** Participants who play in this stage (the top cut for playoffs). */
-  participantIds: string[];
+  /** Swiss phase 2: the phase 1 stage, whose matches count for records, rates and rematches. */
+  previousStageId: string | null;
   startedAt: string;
   endedAt: string | null;
 }

@@ -196,10 +196,9 @@ describe('the staff record', () => {
     const before = (await sofia.get(staffPath('ct_weekly_49'))).body.participants.length;
     const removed = await sofia.post(staffPath('ct_weekly_49'), { action: 'remove-participant', participantId: 'cp_chloe_w49' });
     expect(removed.body.participants).toHaveLength(before - 1);
-    expect(await sofia.post(staffPath(), { action: 'remove-participant', participantId: 'cp_lena_bwc' })).toEqual({
-      status: 409,
-      body: { error: 'Players can be removed here only before the first stage starts.' },
-    });
+    // Once a stage runs, the player is dropped from it instead: no further pairings, the results stay.
+    const dropped = await sofia.post(staffPath(), { action: 'remove-participant', participantId: 'cp_lena_bwc' });
+    expect(dropped.body.participants.map((entry: any) => entry.participantId)).not.toContain('cp_lena_bwc');
     expect((await sofia.post(staffPath(), { action: 'unban-host-user', userId: 'usr_banned' })).body.hostBannedUsers).toEqual([]);
     expect((await (await server.as('usr_marco')).get('/api/compete/organizers/usr_marco')).body.bannedUsers).toEqual([]);
     expect(await (await server.as('usr_judge')).post(staffPath(), { action: 'unban-host-user', userId: 'usr_banned' })).toEqual({ status: 403, body: { error: 'Only tournament managers can lift host bans.' } });

@@ -1,112 +1,57 @@
-// Pairings and standings of every stage of a tournament. Groups are shown
-// group by group; a Swiss stage carries the opponents' rates; a bracket ranks
-// by how far each player got.
+// Pairings and standings of every stage of a tournament, drawn by the stage
+// engine from the stored stages: groups group by group, a Swiss stage with the
+// opponents' rates, a bracket in placing order. What only the stored match
+// knows is laid over the engine's record: that a match is being played, and
+// that a bye is a bye (unscored).
 import type { BackendApp } from '../../server';
 import type { SampleUser } from '../../data/users';
+import { stageStateOf } from '../../data/compete/stageRecords';
 import type { CompeteMatch, CompeteStage, CompeteTournament } from '../../data/compete/types';
-import { bracketStandings, formatRate, groupStandings, swissStandings, type StandingEntry } from './standings';
-import { participantName, type CompeteStore } from './store';
-import { stageMatches } from './tournamentState';
+import { buildPairingsView, buildStandingsView, type PairingRoundView, type StageViewContext, type StandingRowView } from '../../stages';
+import type { CompeteStore } from './store';
 
-function viewOf(stage: CompeteStage): string {
-  return stage.type === 'GROUP' ? 'GROUP' : stage.type === 'SWISS' ? 'SWISS' : 'BRACKET';
+/** Names as the tournament knows them now; whether the stage leads to playoffs. */
+function viewContext(tournament: CompeteTournament, stage: CompeteStage): StageViewContext {
+  const names = new Map(tournament.participants.map((entry) => [entry.id, entry.name]));
+  const knockoutAfter = tournament.stages.some((other) => other.order > stage.order && other.type === 'SINGLE_ELIMINATION');
+  return {
+    nameOf: (participantId) => names.get(participantId),
+    playoffPlanned: stage.type !== 'SINGLE_ELIMINATION' && (tournament.settings.stageSetup.playoffEnabled || knockoutAfter),
+  };
 }
 
-function cutLabelOf(tournament: CompeteTournament, stage: CompeteStage): { cutLabel?: string } {
-  const { advancing } = stage.config;
-  if (advancing <= 0) return {};
-  if (stage.type === 'GROUP') return { cutLabel: `Top ${advancing} of each group advance` };
-  if (stage.type === 'SWISS' && tournament.settings.stageSetup.playoffEnabled) return { cutLabel: `Top ${advancing} advance to the playoffs` };
-  return {};
-}
-
-function stageHeader(tournament: CompeteTournament, stage: CompeteStage) {
-  return { id: stage.id, name: stage.name, type: stage.type, view: viewOf(stage), ...cutLabelOf(tournament, stage) };
-}
-
-/** Standings of one list (the stage's, or one group's). */
-function standingsOf(tournament: CompeteTournament, stage: CompeteStage, participantIds: string[], matches: CompeteMatch[]): StandingEntry[] {
-  const nameOf = (id: string) => participantName(tournament, id);
-  if (stage.type === 'GROUP') return groupStandings(participantIds, matches, stage.config, nameOf);
-  if (stage.type === 'SWISS') return swissStandings(participantIds, matches, stage.config, nameOf);
-  return bracketStandings(participantIds, matches, stage.config);
-}
-
-/** Each list of the stage: the groups' (with their matches) or the whole stage's. */
-function listsOf(tournament: CompeteTournament, stage: CompeteStage) {
-  const matches = stageMatches(tournament, stage);
-  if (stage.type === 'GROUP') {
-    return stage.groups.map((group) => ({ group, ids: group.participantIds, matches: matches.filter((match) => match.groupId === group.id) }));
-  }
-  return [{ group: null, ids: stage.participantIds, matches }];
-}
-
-function standingLabels(stage: CompeteStage, entries: StandingEntry[]): Map<string, string> {
-  const labels = new Map<string, string>();
-  entries.forEach((entry, index) => {
-    const label = stage.type === 'SINGLE_ELIMINATION' ? `Seed ${stage.participantIds.indexOf(entry.participantId) + 1}` : `#${index + 1} · ${entry.won}-${entry.lost}-${entry.drawn}`;
-    labels.set(entry.participantId, label);
-  });
-  return labels;
-}
-
-function pairingRounds(tournament: CompeteTournament, stage: CompeteStage, matches: CompeteMatch[], labels: Map<string, string>) {
-  const side = (participantId: string | null) => (participantId ? { name: participantName(tournament, participantId) } : null);
-  const rounds = [];
-  for (let round = 1; round <= stage.currentRound; round += 1) {
-    const inRound = matches.filter((match) => match.round === round).sort((a, b) => a.table - b.table);
-    if (inRound.length === 0) continue;
-    rounds.push({
-      round,
-      isCurrentRound: stage.status === 'ACTIVE' && round === stage.currentRound,
-      matches: inRound.map((match) => ({
-        id: match.id,
-        status: match.status,
-        homeTeam: side(match.homeParticipantId),
-        awayTeam: side(match.awayParticipantId),
-        scoreHome: match.scoreHome,
-        scoreAway: match.scoreAway,
-        homeStandingLabel: labels.get(match.homeParticipantId ?? '') ?? '',
-        awayStandingLabel: labels.get(match.awayParticipantId ?? '') ?? '',
-      })),
-    });
-  }
-  return rounds;
+function withStoredMatches(stage: CompeteStage, rounds: PairingRoundView[], stored: Map<string, CompeteMatch>): PairingRoundView[] {
+  const running = stage.status === 'ACTIVE';
+  return rounds.map((round) => ({
+    ...round,
+    isCurrentRound: running && round.isCurrentRound,
+    matches: round.matches.map((match) => {
+      const own = stored.get(match.id);
+      return own ? { ...match, status: own.status, scoreHome: own.scoreHome, scoreAway: own.scoreAway } : match;
+    }),
+  }));
 }
 
 export function tournamentPairings(tournament: CompeteTournament) {
+  const stored = new Map(tournament.matches.map((match) => [match.id, match]));
   return {
     stages: tournament.stages.map((stage) => {
-      const lists = listsOf(tournament, stage).map((list) => {
-        const labels = standingLabels(stage, standingsOf(tournament, stage, list.ids, list.matches));
-        return { ...list, rounds: pairingRounds(tournament, stage, list.matches, labels) };
-      });
-      const header = stageHeader(tournament, stage);
-      if (stage.type === 'GROUP') return { ...header, groups: lists.map((list) => ({ id: list.group!.id, name: list.group!.name, rounds: list.rounds })) };
-      return { ...header, rounds: lists[0].rounds };
+      const view = buildPairingsView(stageStateOf(tournament, stage), viewContext(tournament, stage));
+      if ('groups' in view) return { ...view, groups: view.groups.map((group) => ({ ...group, rounds: withStoredMatches(stage, group.rounds, stored) })) };
+      return { ...view, rounds: withStoredMatches(stage, view.rounds, stored) };
     }),
   };
 }
 
+/** The standings of every stage, with the viewer's own rows highlighted. */
 export function tournamentStandings(tournament: CompeteTournament, user: SampleUser | null) {
-  const ownIds = new Set(tournament.participants.filter((entry) => user && entry.userId === user.id).map((entry) => entry.id));
-  const rowsOf = (stage: CompeteStage, entries: StandingEntry[]) =>
-    entries.map((entry) => ({
-      participantId: entry.participantId,
-      participantName: participantName(tournament, entry.participantId),
-      won: entry.won,
-      lost: entry.lost,
-      drawn: entry.drawn,
-      points: entry.points,
-      ...(stage.type === 'SWISS' ? { oppResistanceLabel: formatRate(entry.opp), oppOppResistanceLabel: formatRate(entry.oopp) } : {}),
-      highlighted: ownIds.has(entry.participantId),
-    }));
+  const own = new Set(tournament.participants.filter((entry) => user && entry.userId === user.id).map((entry) => entry.id));
+  const mark = (rows: StandingRowView[]) => rows.map((row) => ({ ...row, highlighted: own.has(row.participantId) }));
   return {
     stages: tournament.stages.map((stage) => {
-      const lists = listsOf(tournament, stage).map((list) => ({ ...list, rows: rowsOf(stage, standingsOf(tournament, stage, list.ids, list.matches)) }));
-      const header = stageHeader(tournament, stage);
-      if (stage.type === 'GROUP') return { ...header, groups: lists.map((list) => ({ id: list.group!.id, name: list.group!.name, rows: list.rows })) };
-      return { ...header, rows: lists[0].rows };
+      const view = buildStandingsView(stageStateOf(tournament, stage), viewContext(tournament, stage));
+      if ('groups' in view) return { ...view, groups: view.groups.map((group) => ({ ...group, rows: mark(group.rows) })) };
+      return { ...view, rows: mark(view.rows) };
     }),
   };
 }

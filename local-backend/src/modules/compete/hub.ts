@@ -3,7 +3,7 @@
 import { HttpError, requireUser, type BackendApp } from '../../server';
 import type { SampleUser } from '../../data/users';
 import { blankOrganizer } from '../../data/compete/organizers';
-import { defaultSettings, logLine, tournamentRecord } from '../../data/compete/tournaments';
+import { logLine, newTournamentSettings, tournamentRecord } from '../../data/compete/tournaments';
 import type { CompeteTournament } from '../../data/compete/types';
 import { canCreateTournaments, managesOrganizer } from './rights';
 import { bodyText, type CompeteStore } from './store';
@@ -81,7 +81,7 @@ export function registerHubRoutes(app: BackendApp, store: CompeteStore): void {
         created += 1;
         id = `ct_new_${created}`;
       } while (tournaments.some((entry) => entry.id === id));
-      const record = tournamentRecord({ id, name, hostId: user.id, status: 'SETUP', createdAt: Date.now(), settings: defaultSettings() });
+      const record = tournamentRecord({ id, name, hostId: user.id, status: 'SETUP', createdAt: Date.now(), settings: newTournamentSettings() });
       record.chat = [logLine(`msg_${id}_1`, 'Tournament created.', Date.parse(record.createdAt))];
       tournaments.push(record);
       if (!store.organizer(user.id)) store.organizers().push(blankOrganizer(user.id, user.name || user.email));

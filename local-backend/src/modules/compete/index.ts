@@ -13,6 +13,9 @@ import { registerChatRoutes } from './chat';
 import { registerCompetitionRoutes } from './competition';
 import { registerHubRoutes } from './hub';
 import { registerJudgeCallRoutes } from './judgeCalls';
+import { registerLargeSwissControl } from './largeSwiss';
+import { registerManageSettingsRoutes } from './manageSettings';
+import { registerManageStageRoutes } from './manageStages';
 import { createCompeteLive } from './live';
 import { registerMatchEvents } from './matchEvents';
 import { registerMatchRoomRoutes } from './matchRoom';
@@ -40,5 +43,8 @@ export function registerCompeteModule(app: BackendApp): void {
   registerJudgeCallRoutes(app, store, live);
   registerChatRoutes(app, store, live);
   registerStaffRoutes(app, store, live);
+  registerManageSettingsRoutes(app, store);
+  registerManageStageRoutes(app, store, live);
+  registerLargeSwissControl(app, store, live);
   registerMediaRoutes(app);
 }

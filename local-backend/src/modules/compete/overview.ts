@@ -5,8 +5,9 @@ import type { BackendApp, RequestContext } from '../../server';
 import type { SampleUser } from '../../data/users';
 import type { CompeteTournament, RichTextBlock } from '../../data/compete/types';
 import { canJudgeRelation, canManageRelation, tournamentRelation, type TournamentRelation } from './rights';
-import { participantOf, type CompeteStore } from './store';
-import { activeStageOf, currentRoundCounts, registrationStateOf, stageMatches } from './tournamentState';
+import { manageSummary } from './stageFlow';
+import { participantOf, registeredParticipants, type CompeteStore } from './store';
+import { currentRoundCounts, registrationStateOf, stageMatches } from './tournamentState';
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -39,33 +40,6 @@ function viewStateOf(tournament: CompeteTournament, relation: TournamentRelation
   };
 }
 
-/** The running stage's state and which controls the backend allows now. */
-function manageStateOf(tournament: CompeteTournament) {
-  const stage = activeStageOf(tournament);
-  if (!stage) return null;
-  const { finished, open } = currentRoundCounts(tournament, stage);
-  const ended = stage.status === 'FINISHED';
-  const finalRound = stage.config.rounds;
-  return {
-    activeStageId: stage.id,
-    activeStageName: stage.name,
-    activeStageType: stage.type,
-    currentRound: stage.currentRound,
-    finalRound,
-    currentRoundFinishedMatches: finished,
-    currentRoundOpenMatches: open,
-    stageEnded: ended,
-    roundLocked: stage.roundLocked,
-    manualAssignmentRequired: false,
-    hasNextSwissPhase: false,
-    canEndRound: !ended && !stage.roundLocked && open === 0,
-    canStartNextRound: !ended && stage.roundLocked && stage.currentRound < finalRound,
-    canEndPhase: !ended && stage.roundLocked && stage.currentRound >= finalRound,
-    canStartNextSwissPhase: false,
-    canFinishTournament: tournament.status === 'RUNNING' && tournament.stages.every((entry) => entry.status === 'FINISHED'),
-  };
-}
-
 export function tournamentOverview(store: CompeteStore, tournament: CompeteTournament, user: SampleUser | null, origin: string | null) {
   const relation = tournamentRelation(store, tournament, user);
   const own = participantOf(tournament, user);
@@ -76,7 +50,7 @@ export function tournamentOverview(store: CompeteStore, tournament: CompeteTourn
       name: tournament.name,
       status: tournament.status,
       hostId: tournament.hostId,
-      participantCount: tournament.participants.length,
+      participantCount: registeredParticipants(tournament).length,
       detailsBlocks: withAbsoluteImages(tournament.detailsBlocks, origin),
       settings: {
         joinAccess: settings.joinAccess,
@@ -86,7 +60,7 @@ export function tournamentOverview(store: CompeteStore, tournament: CompeteTourn
       },
     },
     me: { participantId: own?.id ?? null, participantName: own?.name ?? null },
-    participants: tournament.participants.map((entry) => ({
+    participants: registeredParticipants(tournament).map((entry) => ({
       id: entry.id,
       userId: entry.userId,
       name: entry.name,
@@ -106,7 +80,7 @@ export function tournamentOverview(store: CompeteStore, tournament: CompeteTourn
       };
     }),
     viewState: viewStateOf(tournament, relation, !!own),
-    manage: canManageRelation(relation) ? manageStateOf(tournament) : null,
+    manage: canManageRelation(relation) ? manageSummary(tournament) : null,
   };
 }
 

@@ -181,7 +181,7 @@ describe('pairings and standings', () => {
   it('shows a group stage group by group', async () => {
     const pairings = (await read(null, '/api/compete/tournaments/ct_tokyo_groups/pairings')).body;
     const standings = (await read(null, '/api/compete/tournaments/ct_tokyo_groups/standings')).body;
-    expect(pairings.stages[0]).toMatchObject({ view: 'GROUP', cutLabel: 'Top 2 of each group advance' });
+    expect(pairings.stages[0]).toMatchObject({ view: 'GROUP', cutLabel: 'Top 2 of each group advance to the playoffs' });
     expect(pairings.stages[0].groups.map((group: { name: string; rounds: unknown[] }) => [group.name, group.rounds.length])).toEqual([
       ['Group A', 2],
       ['Group B', 2],

@@ -64,7 +64,7 @@ export function registerRegistrationRoutes(app: BackendApp, store: CompeteStore,
     tournament.participants.push(entry);
     // A late registration plays from the next round of the running Swiss stage.
     const running = tournament.stages.find((stage) => stage.status === 'ACTIVE' && stage.type === 'SWISS');
-    if (tournament.status === 'RUNNING' && running) running.participantIds.push(entry.id);
+    if (tournament.status === 'RUNNING' && running) running.players.push({ id: entry.id, name: entry.name });
     return { message: isHost ? 'Registered as host.' : 'Registration complete.', participantId: entry.id };
   });
 

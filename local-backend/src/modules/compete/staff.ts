@@ -12,7 +12,8 @@ import type { CompeteTournament } from '../../data/compete/types';
 import { emailOf } from './admin';
 import type { CompeteLive } from './live';
 import { canJudgeRelation, canManageRelation, tournamentRelation, type TournamentRelation } from './rights';
-import { bodyText, type CompeteStore } from './store';
+import { removeParticipant } from './stageFlow';
+import { bodyText, registeredParticipants, type CompeteStore } from './store';
 import { userRef } from './summaries';
 
 const OPTIONS = { auth: 'required' as const, installation: true };
@@ -23,7 +24,7 @@ export function tournamentStaffRecord(store: CompeteStore, tournament: CompeteTo
     isHost: user.id === tournament.hostId,
     admins: refs(tournament.adminIds),
     judges: refs(tournament.judgeIds),
-    participants: tournament.participants.map((entry) => {
+    participants: registeredParticipants(tournament).map((entry) => {
       const account = entry.userId ? store.user(entry.userId) ?? null : null;
       return {
         participantId: entry.id,
@@ -84,10 +85,10 @@ export function registerStaffRoutes(app: BackendApp, store: CompeteStore, live: 
       refusal: 'Only tournament managers can remove players.',
       run(tournament, body) {
         const participantId = requiredId(body, 'participantId');
-        if (!tournament.participants.some((entry) => entry.id === participantId)) throw new HttpError(404, 'Participant not found.');
-        // Once a stage runs, the stage's own rules decide how a player leaves it.
-        if (tournament.stages.length > 0) throw new HttpError(409, 'Players can be removed here only before the first stage starts.');
-        tournament.participants = tournament.participants.filter((entry) => entry.id !== participantId);
+        const participant = registeredParticipants(tournament).find((entry) => entry.id === participantId);
+        if (!participant) throw new HttpError(404, 'Participant not found.');
+        // Once a stage runs, the player is dropped from it: no further pairings, the results stay.
+        removeParticipant(live, tournament, participant);
       },
     },
     'unban-host-user': {

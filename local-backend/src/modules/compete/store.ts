@@ -57,9 +57,14 @@ export function tournamentTag(tournament: CompeteTournament): string {
   return stage ? stage[1] : tournament.id.replace(/^ct_/, '');
 }
 
-/** The viewer's own entry in a tournament. */
+/** The players registered now: everybody but those a manager removed after the start. */
+export function registeredParticipants(tournament: CompeteTournament): CompeteParticipant[] {
+  return tournament.participants.filter((entry) => !entry.dropped);
+}
+
+/** The viewer's own registration in a tournament. */
 export function participantOf(tournament: CompeteTournament, user: SampleUser | null): CompeteParticipant | undefined {
-  return user ? tournament.participants.find((entry) => entry.userId === user.id) : undefined;
+  return user ? tournament.participants.find((entry) => entry.userId === user.id && !entry.dropped) : undefined;
 }
 
 export function participantName(tournament: CompeteTournament, participantId: string | null): string {

@@ -2,7 +2,7 @@
 import type { SampleUser } from '../../data/users';
 import type { CompeteTournament } from '../../data/compete/types';
 import { canManageRelation, tournamentRelation } from './rights';
-import { participantOf, type CompeteStore } from './store';
+import { participantOf, registeredParticipants, type CompeteStore } from './store';
 import { publicStateOf, registrationStateOf } from './tournamentState';
 
 /** How the viewer joins: their own relation first, then the tournament's access. */
@@ -26,7 +26,7 @@ export function tournamentSummary(store: CompeteStore, tournament: CompeteTourna
     canManage: canManageRelation(relation),
     joinLabel: joinLabelOf(tournament, user),
     hostName: store.hostName(tournament.hostId),
-    participants: tournament.participants.length,
+    participants: registeredParticipants(tournament).length,
     stages: tournament.stages.length,
     scheduledStartAt: tournament.settings.scheduledStartAt,
   };

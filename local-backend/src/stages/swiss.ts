@@ -1,0 +1,215 @@
+// Swiss pairing the way VGC tournament software pairs a round:
+//
+// - The players still in (not dropped) are ranked by the standings; with an odd
+//   count the bye goes to the lowest-ranked player who has not had one.
+// - The rest are split into score groups by match points and paired group by
+//   group from the top. A group pairs inside itself (random or standings
+//   order); when it is odd, or when rematches leave players without a partner,
+//   its lowest-ranked leftovers are paired down into the next group, where
+//   they are paired first.
+// - Nobody meets an opponent twice. When the last group cannot be completed,
+//   the groups above it are reopened one at a time and paired together, until
+//   a pairing without rematches exists; only a field where none exists at all
+//   (more rounds than a tiny field allows) is paired with as few rematches as
+//   possible, and the result says how many.
+// - Round 1 and every ordering among equals come from the stage seed, so the
+//   same stage always pairs the same way.
+import { recommendedNextPhaseRounds, recommendedSwissRounds, resolveStageConfig } from './config';
+import { StageError } from './errors';
+import { activePlayers, checkField, droppedIds, newMatch, newStageState } from './matches';
+import { pairAllowingRematches, pairPool, type PlayedCheck, type PoolEntry } from './matching';
+import { stageRandom } from './random';
+import { computeStandings, type StandingsOptions } from './standings';
+import type { MatchFormat, StageConfig, StageConfigInput, StageMatch, StagePlayer, StageState, StandingRow, SwissPairing, SwissPairingResult } from './types';
+
+export type SwissPairingInput = {
+  /** The field in seed order; dropped players are not paired. */
+  players: readonly StagePlayer[];
+  /** Every earlier match that counts: this phase's rounds and, in phase 2, the earlier phase's. */
+  matches: readonly StageMatch[];
+  round: number;
+  seed: number;
+  config: Pick<StageConfig, 'pointsWin' | 'pointsDraw' | 'swissRankingMethod' | 'tieBreaker' | 'swissPairingStrategy'>;
+};
+
+export function swissStandingsOptions(config: Pick<StageConfig, 'pointsWin' | 'pointsDraw' | 'swissRankingMethod' | 'tieBreaker'>): StandingsOptions {
+  return { pointsWin: config.pointsWin, pointsDraw: config.pointsDraw, rankingMethod: config.swissRankingMethod, tieBreaker: config.tieBreaker, byesCountAsWins: true };
+}
+
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+type FieldPairing = { pairs: Array<[string, string]>; complete: boolean };
+
+/**
+ * Pairs a field (no bye left in it) score group by score group; reopens the
+ * groups above a last group that cannot be completed.
+ */
+function pairByScoreGroups(field: readonly StandingRow[], input: SwissPairingInput, played: PlayedCheck): FieldPairing {
+  const groups: PoolEntry[][] = [];
+  let groupPoints = NaN;
+  for (const row of field) {
+    if (row.matchPoints !== groupPoints) groups.push([]);
+    groupPoints = row.matchPoints;
+    groups[groups.length - 1].push({ id: row.playerId, rank: row.rank, level: groups.length - 1 });
+  }
+  if (input.config.swissPairingStrategy === 'SCORE_GROUP_RANDOM') {
+    groups.forEach((group, index) => stageRandom(input.seed, 'pairing', input.round, index).shuffle(group));
+  }
+  const byRank = (a: PoolEntry, b: PoolEntry) => a.rank - b.rank;
+  const pairs: Array<[string, string]> = [];
+  const checkpoints: Array<{ carry: PoolEntry[]; taken: Set<string>; pairCount: number }> = [];
+  let carry: PoolEntry[] = [];
+  let taken = new Set<string>();
+  for (let index = 0; index < groups.length; index += 1) {
+    checkpoints.push({ carry, taken, pairCount: pairs.length });
+    const pool = [...carry, ...groups[index].filter((entry) => !taken.has(entry.id))];
+    const result = pairPool(pool, groups[index + 1] ?? [], played);
+    pairs.push(...result.pairs);
+    carry = [...result.unpaired].sort(byRank);
+    taken = result.taken;
+  }
+  if (carry.length === 0) return { pairs, complete: true };
+  for (let reopen = groups.length - 2; reopen >= 0; reopen -= 1) {
+    const checkpoint = checkpoints[reopen];
+    const pool = [...checkpoint.carry, ...groups[reopen].filter((entry) => !checkpoint.taken.has(entry.id)), ...groups.slice(reopen + 1).flat()];
+    const result = pairPool(pool, [], played);
+    if (result.unpaired.length === 0) return { pairs: [...pairs.slice(0, checkpoint.pairCount), ...result.pairs], complete: true };
+  }
+  return { pairs, complete: false };
+}
+
+/** Bye candidates from the bottom of the standings: first those without a bye, then the fewest byes. */
+function byeCandidates(active: readonly StandingRow[]): StandingRow[] {
+  const fromBottom = [...active].reverse();
+  const fewest = Math.min(...active.map((row) => row.byes));
+  const eligible = fromBottom.filter((row) => row.byes === 0);
+  return eligible.length > 0 ? eligible : fromBottom.filter((row) => row.byes === fewest);
+}
+
+/**
+ * One Swiss round: the pairings (tables in order of score, the better-ranked
+ * player as home side) and the bye.
+ */
+export function pairSwissRound(input: SwissPairingInput): SwissPairingResult {
+  const standings = computeStandings(input.players, input.matches, swissStandingsOptions(input.config));
+  const active = standings.filter((row) => !row.dropped);
+  if (active.length < 2) throw new StageError('NOT_ENOUGH_PLAYERS', 'At least 2 active players are needed to pair a round.');
+  const playedPairs = new Set<string>();
+  for (const match of input.matches) {
+    if (!match.bye && match.awayId !== null) playedPairs.add(pairKey(match.homeId, match.awayId));
+  }
+  const played = (a: string, b: string) => playedPairs.has(pairKey(a, b));
+
+  let bye: StandingRow | null = null;
+  let pairing: FieldPairing | null = null;
+  if (active.length % 2 === 0) {
+    pairing = pairByScoreGroups(active, input, played);
+  } else {
+    for (const candidate of byeCandidates(active)) {
+      const attempt = pairByScoreGroups(
+        active.filter((row) => row !== candidate),
+        input,
+        played,
+      );
+      if (attempt.complete) {
+        bye = candidate;
+        pairing = attempt;
+        break;
+      }
+    }
+  }
+  let rematches = 0;
+  if (!pairing || !pairing.complete) {
+    bye = active.length % 2 === 0 ? null : byeCandidates(active)[0];
+    const field = active.filter((row) => row !== bye).map((row) => ({ id: row.playerId, rank: row.rank, level: 0 }));
+    const forced = pairAllowingRematches(field, played);
+    pairing = { pairs: forced, complete: true };
+    rematches = forced.filter(([a, b]) => played(a, b)).length;
+  }
+
+  const rowOf = new Map(standings.map((row) => [row.playerId, row]));
+  const ordered = pairing.pairs
+    .map(([a, b]) => (rowOf.get(a)!.rank <= rowOf.get(b)!.rank ? [rowOf.get(a)!, rowOf.get(b)!] : [rowOf.get(b)!, rowOf.get(a)!]))
+    .sort(([homeA], [homeB]) => homeB.matchPoints - homeA.matchPoints || homeA.rank - homeB.rank);
+  const pairings: SwissPairing[] = ordered.map(([home, away], index) => ({ table: index + 1, homeId: home.playerId, awayId: away.playerId }));
+  if (bye) pairings.push({ table: pairings.length + 1, homeId: bye.playerId, awayId: null });
+  return { pairings, byePlayerId: bye ? bye.playerId : null, rematches };
+}
+
+/** The matches a Swiss stage's standings and rematch checks count: the earlier phase's and its own. */
+export function swissHistory(stage: Pick<StageState, 'priorMatches' | 'matches'>): StageMatch[] {
+  return [...stage.priorMatches, ...stage.matches];
+}
+
+/** Rounds of a Swiss phase: the configured count, else the count its field calls for. */
+export function swissRoundCount(config: StageConfig, activeCount: number): number {
+  if (config.swissPhaseNumber > 1) return config.swissNextPhaseRounds > 0 ? config.swissNextPhaseRounds : recommendedNextPhaseRounds(activeCount);
+  return config.swissRounds > 0 ? config.swissRounds : recommendedSwissRounds(activeCount);
+}
+
+/** The matches of a Swiss round, paired from everything played before it. */
+export function buildSwissRound(stage: StageState, round: number): StageMatch[] {
+  const result = pairSwissRound({ players: stage.players, matches: swissHistory(stage), round, seed: stage.seed, config: stage.config });
+  const dropped = droppedIds(stage.players);
+  return result.pairings.map((pairing) => newMatch(stage, stage.config, dropped, { round, table: pairing.table, homeId: pairing.homeId, awayId: pairing.awayId }));
+}
+
+export type NewStage = {
+  id: string;
+  name: string;
+  players: readonly StagePlayer[];
+  config?: StageConfigInput | null;
+  seed: number;
+};
+
+function swissStage(spec: NewStage, config: StageConfig, players: StagePlayer[], priorMatches: StageMatch[]): StageState {
+  const stage: StageState = {
+    ...newStageState({ id: spec.id, name: spec.name, type: 'SWISS', config, seed: spec.seed, players }),
+    priorMatches,
+    finalRound: Math.max(1, swissRoundCount(config, activePlayers(players).length)),
+  };
+  return { ...stage, matches: buildSwissRound(stage, 1) };
+}
+
+/**
+ * A new Swiss stage (phase 1) with round 1 paired. The field is shuffled with
+ * the seed; that order is the stage's seeding and its last tie break.
+ */
+export function createSwissStage(spec: NewStage): StageState {
+  checkField(spec.players);
+  const config = resolveStageConfig({ ...(spec.config ?? {}), swissPhaseNumber: 1 });
+  const players = stageRandom(spec.seed, 'seeding').shuffle(spec.players.map((player) => ({ ...player })));
+  return swissStage(spec, config, players, []);
+}
+
+/** Players of a Swiss phase who reached the wins for the next phase, in standings order (dropped players left out). */
+export function nextSwissPhaseQualifiers(stage: StageState): string[] {
+  const rows = computeStandings(stage.players, swissHistory(stage), swissStandingsOptions(stage.config));
+  return rows.filter((row) => !row.dropped && row.wins >= stage.config.swissNextPhaseQualificationWins).map((row) => row.playerId);
+}
+
+export function hasNextSwissPhase(stage: StageState): boolean {
+  return stage.type === 'SWISS' && stage.config.swissPhaseNumber < stage.config.swissTotalPhases;
+}
+
+/**
+ * Swiss phase 2 from an ended phase 1: the players with enough wins, seeded by
+ * the phase 1 standings, with their records, rates and opponents carried over;
+ * round 1 of the new phase is paired. `matchFormat`: the plan's phase 2
+ * format (the phase 1 format when not given).
+ */
+export function createNextSwissPhase(stage: StageState, spec: Omit<NewStage, 'players' | 'config'> & { matchFormat?: MatchFormat }): StageState {
+  if (stage.type !== 'SWISS') throw new StageError('WRONG_STAGE_TYPE', 'Only a Swiss stage continues into another Swiss phase.');
+  if (!stage.ended) throw new StageError('STAGE_NOT_ENDED', 'End this Swiss phase before starting the next one.');
+  if (!hasNextSwissPhase(stage)) throw new StageError('NO_NEXT_PHASE', 'This Swiss stage has no further phase.');
+  const qualified = nextSwissPhaseQualifiers(stage);
+  if (qualified.length < 2) {
+    throw new StageError('NOT_ENOUGH_PLAYERS', `Fewer than 2 players reached ${stage.config.swissNextPhaseQualificationWins} wins for the next Swiss phase.`);
+  }
+  const byId = new Map(stage.players.map((player) => [player.id, player]));
+  const players = qualified.map((id) => ({ ...byId.get(id)! }));
+  const config: StageConfig = { ...stage.config, swissPhaseNumber: stage.config.swissPhaseNumber + 1, matchFormat: spec.matchFormat ?? stage.config.matchFormat };
+  return swissStage({ ...spec, players }, config, players, swissHistory(stage));
+}

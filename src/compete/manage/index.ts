@@ -1,0 +1,1 @@
+export { TournamentManagePanel, type TournamentManagePanelProps } from './TournamentManagePanel';

@@ -1,0 +1,164 @@
+/**
+ * The three records the manage panel loads: the settings (with the form built
+ * from them), the staff and the manual group assignment. Each load applies
+ * only its latest answer, so a slow reply can never overwrite a newer one; a
+ * failure writes the error line and keeps what was held (a failed assignment
+ * load hides the assignment).
+ */
+import { useCallback, useEffect, useState } from 'react';
+
+import { getApiErrorMessage, useLatestRequest } from '@/compete/shared';
+import { fetchManualGroupAssignment, fetchTournamentManageSettings, fetchTournamentManageStaff } from '@/services/competeCalls';
+
+import {
+  readManageSettings,
+  readManageStaff,
+  readManualAssignment,
+  type ManualGroupAssignment,
+  type TournamentManageSettings,
+  type TournamentManageStaff,
+} from './records';
+import { buildFormState, type ManageFormState } from './settingsForm';
+import { overlayAssignmentMap, type AssignmentMap } from './stageStart';
+
+type SetError = (error: string | null) => void;
+
+/**
+ * One load of the panel: only the latest start's answer (or failure) lands,
+ * and the loading flag falls with the latest start only. `drop` forgets every
+ * load still running.
+ */
+function useLatestLoad<T>(fetchAnswer: () => Promise<T>, apply: (answer: T) => void, fail: (caught: unknown) => void) {
+  const [loading, setLoading] = useState(false);
+  const { begin, isLatest } = useLatestRequest();
+  const run = useCallback(async () => {
+    const ticket = begin();
+    setLoading(true);
+    try {
+      const answer = await fetchAnswer();
+      if (isLatest(ticket)) apply(answer);
+    } catch (caught) {
+      if (isLatest(ticket)) fail(caught);
+    } finally {
+      if (isLatest(ticket)) setLoading(false);
+    }
+  }, [begin, isLatest, fetchAnswer, apply, fail]);
+  const drop = useCallback(() => {
+    begin();
+    setLoading(false);
+  }, [begin]);
+  return { loading, run, drop };
+}
+
+export function useSettingsRecord({
+  tournamentId,
+  token,
+  setError,
+  onLoaded,
+}: {
+  tournamentId: string;
+  token: string | null;
+  setError: SetError;
+  onLoaded: (reply: TournamentManageSettings) => void;
+}) {
+  const [reply, setReply] = useState<TournamentManageSettings | null>(null);
+  const [form, setForm] = useState<ManageFormState | null>(null);
+  const fetchAnswer = useCallback(async () => readManageSettings(await fetchTournamentManageSettings(tournamentId, token)), [tournamentId, token]);
+  const apply = useCallback(
+    (answer: TournamentManageSettings) => {
+      setReply(answer);
+      // Every settings load rebuilds the form: unsaved edits are dropped.
+      setForm(buildFormState(answer));
+      onLoaded(answer);
+    },
+    [onLoaded],
+  );
+  const fail = useCallback((caught: unknown) => setError(getApiErrorMessage(caught)), [setError]);
+  const { loading, run } = useLatestLoad(fetchAnswer, apply, fail);
+  const load = useCallback(async () => {
+    if (token) await run();
+  }, [token, run]);
+  return { reply, form, setForm, loading, load };
+}
+
+export function useStaffRecord({ tournamentId, token, setError }: { tournamentId: string; token: string | null; setError: SetError }) {
+  const [staff, setStaff] = useState<TournamentManageStaff | null>(null);
+  const fetchAnswer = useCallback(async () => readManageStaff(await fetchTournamentManageStaff(tournamentId, token)), [tournamentId, token]);
+  const fail = useCallback((caught: unknown) => setError(getApiErrorMessage(caught)), [setError]);
+  const { loading, run, drop } = useLatestLoad(fetchAnswer, setStaff, fail);
+  const load = useCallback(async () => {
+    if (token) await run();
+  }, [token, run]);
+
+  /** A staff action's reply replaces the record at once; a load still running for the old record is dropped. */
+  const replace = useCallback(
+    (record: TournamentManageStaff) => {
+      drop();
+      setStaff(record);
+    },
+    [drop],
+  );
+
+  return { staff, loading, load, replace };
+}
+
+export function useManualAssignmentRecord({
+  stageId,
+  pending,
+  token,
+  enabled,
+  setError,
+}: {
+  stageId: string | null;
+  pending: boolean;
+  token: string | null;
+  enabled: boolean;
+  setError: SetError;
+}) {
+  const [assignment, setAssignment] = useState<ManualGroupAssignment | null>(null);
+  const [map, setMap] = useState<AssignmentMap>({});
+
+  const clear = useCallback(() => {
+    setAssignment(null);
+    setMap({});
+  }, []);
+  const fetchAnswer = useCallback(async () => readManualAssignment(await fetchManualGroupAssignment(stageId ?? '', token)), [stageId, token]);
+  const apply = useCallback(
+    (answer: ManualGroupAssignment) => {
+      if (!answer.required) {
+        clear();
+        return;
+      }
+      setAssignment(answer);
+      setMap((current) => overlayAssignmentMap(current, answer));
+    },
+    [clear],
+  );
+  const fail = useCallback(
+    (caught: unknown) => {
+      clear();
+      setError(getApiErrorMessage(caught));
+    },
+    [clear, setError],
+  );
+  const { loading, run, drop } = useLatestLoad(fetchAnswer, apply, fail);
+
+  const load = useCallback(async () => {
+    if (token && pending && stageId) {
+      await run();
+      return;
+    }
+    drop();
+    clear();
+  }, [token, pending, stageId, run, drop, clear]);
+
+  useEffect(() => {
+    if (enabled) void load();
+  }, [enabled, load]);
+
+  const assign = useCallback((participantId: string, groupId: string | null) => {
+    setMap((current) => ({ ...current, [participantId]: groupId }));
+  }, []);
+
+  return { assignment, map, loading, load, assign };
+}

@@ -1,0 +1,79 @@
+/**
+ * The saved and the edited stage plan, the selected phase and the stage start
+ * warning. Only the panel's first successful settings load replaces the
+ * edited plan; later loads refresh the saved plan alone, so an unsaved plan
+ * survives every action. Every edit drops the start warning, so the next
+ * start asks the backend again without confirmation.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import type { TournamentManageSettings } from './records';
+import type { StageStartWarning } from './stageStart';
+import { buildDefaultStageSetup, buildStageSetupStateFromSaved, type StagePhaseId, type StageSetup, type StageSetupState } from './stagePlan';
+
+export interface StagePlanState {
+  edited: StageSetupState;
+  saved: StageSetupState;
+  selectedPhase: StagePhaseId | null;
+  warning: StageStartWarning | null;
+  updateStageSetup: (changes: Partial<StageSetupState>) => void;
+  selectPhase: (phase: StagePhaseId | null) => void;
+  choosePrimaryPhase: (stageType: 'GROUP' | 'SWISS') => void;
+  discard: () => void;
+  setWarning: (warning: StageStartWarning | null) => void;
+  /** The plan just saved (or started) becomes the saved plan. */
+  markSaved: (plan: StageSetup) => void;
+  /** Takes the stored plan of a settings reply. */
+  applySettings: (reply: TournamentManageSettings) => void;
+}
+
+export function useStagePlanState(): StagePlanState {
+  const [edited, setEdited] = useState<StageSetupState>(buildDefaultStageSetup);
+  const [saved, setSaved] = useState<StageSetupState>(buildDefaultStageSetup);
+  const [selectedPhase, setSelectedPhase] = useState<StagePhaseId | null>(null);
+  const [warning, setWarning] = useState<StageStartWarning | null>(null);
+  const initialised = useRef(false);
+
+  const updateStageSetup = useCallback((changes: Partial<StageSetupState>) => {
+    setWarning(null);
+    setEdited((current) => ({ ...current, ...changes }));
+  }, []);
+
+  const choosePrimaryPhase = useCallback(
+    (stageType: 'GROUP' | 'SWISS') => {
+      updateStageSetup({ structureConfirmed: true, stageType });
+      setSelectedPhase('primary');
+    },
+    [updateStageSetup],
+  );
+
+  const discard = useCallback(() => {
+    setWarning(null);
+    setEdited(saved);
+  }, [saved]);
+
+  const markSaved = useCallback((plan: StageSetup) => setSaved(buildStageSetupStateFromSaved(plan)), []);
+
+  const applySettings = useCallback((reply: TournamentManageSettings) => {
+    const stored = buildStageSetupStateFromSaved(reply.settings.stageSetup);
+    setSaved(stored);
+    if (!initialised.current) {
+      initialised.current = true;
+      setEdited(stored);
+    }
+  }, []);
+
+  return {
+    edited,
+    saved,
+    selectedPhase,
+    warning,
+    updateStageSetup,
+    selectPhase: setSelectedPhase,
+    choosePrimaryPhase,
+    discard,
+    setWarning,
+    markSaved,
+    applySettings,
+  };
+}
