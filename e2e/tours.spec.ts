@@ -85,6 +85,32 @@ test.describe('live tournament', () => {
     expect(deltas.at(-1)?.query.id).toBe(LIVE_ID);
   });
 
+  test('keeps its screen when the change feed sends entries that are not records', async ({ page }) => {
+    await page.goto(`/tournament?id=${LIVE_ID}`);
+    const players = await livePlayers();
+    await expect(standingRow(page, players[0].name)).toBeVisible();
+    await expect
+      .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
+      .toBe(true);
+    await backend.override({
+      path: '/api/live/updates',
+      status: 200,
+      body: { timestamp: new Date().toISOString(), matches: [null], players: [null], standings: [7], decks: ['x'], usage: [null] },
+    });
+    await backend.emit('live:update', { tournamentId: LIVE_ID });
+    await expect.poll(async () => (await backend.requests('/api/live/updates')).some((request) => request.status === 200)).toBe(true);
+    await expect(standingRow(page, players[0].name)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Pairings' })).toBeVisible();
+
+    // The next good change still lands.
+    const climber = players[10];
+    await backend.emit('live:update', {
+      tournamentId: LIVE_ID,
+      delta: { standings: [{ roster_id: climber.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
+    });
+    await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
+  });
+
   test('stars a player and shows the favourites view', async ({ page }) => {
     // The session lives in memory on the web, so the tournament is opened inside the app.
     await signIn(page, { from: '/settings', user: 'usr_lena' });

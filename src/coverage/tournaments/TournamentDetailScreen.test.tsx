@@ -251,6 +251,30 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByText('Team Sheet')).toBeNull();
   });
 
+  it('skips registered players and archive final rows that are not records', async () => {
+    params.mockReturnValue({ id: 'pre' });
+    overviewRead.mockResolvedValue({
+      mode: 'pre',
+      meta: META,
+      players: [null, 4, { player_base_id: 7, name: 'Ana Lima', country: 'IT', rank: null, wins: 0, losses: 0, elo: 1500, highest_elo: 1600 }],
+    });
+    const { unmount } = renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Ana Lima')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show Summary'));
+    expect(screen.getByText('1 players')).toBeTruthy();
+    unmount();
+
+    params.mockReturnValue({ id: 'bologna' });
+    overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: { participant_count: 2, max_round: 1, rounds: [], generated_at: '2026-03-08T20:00:00Z' } });
+    (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue([null, { id: '1', player_base_id: '501', name: 'Player Name 1', country: 'DE' }]);
+    (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue({ items: [null, participant(1), 'x', participant(2)], total: 2 });
+    renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Player Name 1')).toBeTruthy();
+    expect(screen.getByText('Player Name 2')).toBeTruthy();
+  });
+
   it('opens the sheet of a live row and the player search from it', async () => {
     params.mockReturnValue({ id: 'live' });
     setLive([livePlayer(1, 'Ana Lima')]);

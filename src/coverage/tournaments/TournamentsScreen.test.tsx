@@ -145,6 +145,19 @@ describe('TournamentsScreen', () => {
     expect(screen.getByRole('tab', { name: 'Live 0' })).toBeTruthy();
   });
 
+  it('skips list entries that are not records', async () => {
+    liveList.mockResolvedValue([null, 7, item({ id: 'live-m', name: 'Lille Masters' }), 'x']);
+    seasonItems.mockResolvedValue([null, archive('naic', 'NAIC 2026', { divisions: [null, 3, ...archive('n', 'n').divisions] as never }), 'x']);
+    renderWithProviders(<TournamentsScreen />);
+    await flush();
+    expect(screen.getByText('Lille Masters')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Live 1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await flush();
+    expect(screen.getByText('NAIC 2026')).toBeTruthy();
+    expect(screen.getByText('M 120')).toBeTruthy();
+  });
+
   it('opens a historical entry with the division of the age group, and a live entry by its id', async () => {
     renderWithProviders(<TournamentsScreen />);
     await flush();

@@ -29,6 +29,7 @@ import {
   sortArchiveOverviewItems,
   sortLiveItems,
 } from './tournamentLists';
+import { recordsOf } from './records';
 import { fetchTournamentArchiveOverviewSeason, fetchTournamentArchiveOverviewSeasons, fetchTournamentLiveList } from './tournamentsApi';
 import type { SeasonValue, TournamentAgeGroup, TournamentArchiveOverviewItem, TournamentListItem } from './types';
 
@@ -38,6 +39,10 @@ type ListTab = 'live' | 'pre' | 'past';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+function isSeasonValue(value: unknown): value is SeasonValue {
+  return typeof value === 'number' || typeof value === 'string';
 }
 
 function seasonKey(season: SeasonValue): string {
@@ -72,9 +77,9 @@ export function TournamentsScreen() {
     try {
       const [live, seasonList] = await Promise.all([fetchTournamentLiveList(), fetchTournamentArchiveOverviewSeasons()]);
       if (!mounted.current) return;
-      const nextSeasons = Array.isArray(seasonList?.seasons) ? seasonList.seasons : [];
+      const nextSeasons = Array.isArray(seasonList?.seasons) ? seasonList.seasons.filter(isSeasonValue) : [];
       const nextCurrent = seasonList?.current_season ?? null;
-      setLiveItems(Array.isArray(live) ? live : []);
+      setLiveItems(recordsOf<TournamentListItem>(live));
       setSeasons(nextSeasons);
       setCurrentSeason(nextCurrent);
       const held = selectedRef.current;
@@ -113,7 +118,7 @@ export function TournamentsScreen() {
     setSeasonError(null);
     fetchTournamentArchiveOverviewSeason(selectedSeason)
       .then((items) => {
-        if (active) setSeasonItems((current) => new Map(current).set(key, Array.isArray(items) ? items : []));
+        if (active) setSeasonItems((current) => new Map(current).set(key, recordsOf<TournamentArchiveOverviewItem>(items)));
       })
       .catch((error: unknown) => {
         if (active) setSeasonError(messageOf(error, 'Could not load archive season.'));

@@ -16,7 +16,9 @@ import { useCompeteAuth } from '@/services';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/theme';
 
+import { recordsOf } from './records';
 import { fetchTrackedPlayerMatchup, readLeadingInteger, type TrackedPlayerMatchup } from './trackedPlayerApi';
+import type { TournamentMon } from './types';
 
 type Query = { code?: string | string[]; round?: string | string[]; rosterId?: string | string[]; ageGroup?: string | string[] };
 
@@ -139,7 +141,7 @@ export function TrackedPlayerRoundScreen() {
   const isMatch = matchup?.type === 'match';
   const isBye = matchup?.type === 'bye';
   const opponentId = isMatch ? String(matchup?.opponentPlayerBaseId ?? '').trim() : '';
-  const team = isMatch && Array.isArray(matchup?.decklist) ? matchup!.decklist!.slice(0, 6) : [];
+  const team = isMatch ? recordsOf<TournamentMon>(matchup?.decklist).slice(0, 6) : [];
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

@@ -2,16 +2,13 @@
  * Team sheets and search texts. A sheet enters every list cut to six
  * entries, so previews and filters never handle more.
  */
+import { isRecord } from './records';
 import type { RawDecklist, TournamentMon, TournamentPairingSide } from './types';
 
 const MAX_TEAM_SIZE = 6;
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null {

@@ -7,6 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import { buildArchivePlayerMap, mergeArchivePlayerDecks } from '../archivePlayers';
+import { recordsOf } from '../records';
 import { fetchTournamentArchiveFinalPage, fetchTournamentArchivePlayerDecks, fetchTournamentArchivePlayerIndex, fetchTournamentArchiveUsage } from '../tournamentsApi';
 import type { TournamentOverview, TournamentUsageRow } from '../types';
 import { isAbort, messageOf, type DetailTab } from './detailModel';
@@ -55,7 +56,7 @@ export function useArchiveTabData(id: string, overview: TournamentOverview | nul
           ? Promise.resolve()
           : fetchTournamentArchiveFinalPage(id, { view: 'summary', signal: controller.signal }).then((page) => {
               if (controller.signal.aborted) return;
-              replaceFinal(Array.isArray(page?.items) ? page.items : [], page?.total);
+              replaceFinal(page?.items, page?.total);
               setFullFinalLoaded(true);
             }),
         allDecksLoaded
@@ -91,7 +92,7 @@ export function useArchiveTabData(id: string, overview: TournamentOverview | nul
     fetchTournamentArchiveUsage(id, controller.signal)
       .then((reply) => {
         if (controller.signal.aborted) return;
-        setUsageRows(Array.isArray(reply) ? reply : []);
+        setUsageRows(recordsOf<TournamentUsageRow>(reply));
         setUsageFetched(true);
       })
       .catch((error: unknown) => {

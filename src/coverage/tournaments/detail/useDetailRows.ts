@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 
 import { groupLiveMatchesIntoPairings, groupRoundRowsIntoPairings } from '../pairings';
 import { hydrateRoundStandings, mapArchiveParticipantsToStandings, mapPrePlayersToStandings } from '../standings';
+import { recordsOf } from '../records';
 import type { LiveTournamentPlayer, TournamentArchiveParticipant, TournamentOverview, TournamentUsageRow } from '../types';
 import { rosterOf } from './detailModel';
 import type { LiveRounds } from './useLiveRounds';
@@ -17,7 +18,7 @@ type PlayerMap = Map<number, LiveTournamentPlayer> | null;
 
 /** Archive rows with the team sheets of the player map (null until a sheet is loaded). */
 export function withPlayerDecks(items: TournamentArchiveParticipant[], map: PlayerMap): TournamentArchiveParticipant[] {
-  return items.map((item) => ({ ...item, decklist: map?.get(rosterOf(item.id))?.decklist ?? null }));
+  return recordsOf<TournamentArchiveParticipant>(items).map((item) => ({ ...item, decklist: map?.get(rosterOf(item.id))?.decklist ?? null }));
 }
 
 type RowSources = {

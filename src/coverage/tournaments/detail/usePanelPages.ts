@@ -9,6 +9,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { recordsOf } from '../records';
 import { fetchTournamentArchiveFinalPage, fetchTournamentArchiveRoundPage, fetchTournamentRoundPage } from '../tournamentsApi';
 import type { TournamentArchiveManifest, TournamentArchiveParticipant, TournamentOverview, TournamentRoundPage, TournamentRoundRow } from '../types';
 import { countOf, isAbort, messageOf, PAGE_SIZE, type ArchiveStandingsRound, type DetailTab } from './detailModel';
@@ -26,7 +27,7 @@ type Selection = {
 };
 
 /** Rows of one server-paged list: what is loaded, the server's total and how many pages arrived. */
-function usePagedList<T>() {
+function usePagedList<T extends object>() {
   const [rows, setRows] = useState<T[]>([]);
   const [total, setTotal] = useState(0);
   const [pages, setPages] = useState(0);
@@ -35,16 +36,17 @@ function usePagedList<T>() {
     setTotal(0);
     setPages(0);
   }, []);
-  /** One page's answer: at offset 0 it replaces the rows, else it is appended. */
-  const addPage = useCallback((offset: number, items: T[], pageTotal: unknown) => {
+  /** One page's answer: at offset 0 it replaces the rows, else it is appended; entries that are not records are left out. */
+  const addPage = useCallback((offset: number, pageItems: unknown, pageTotal: unknown) => {
+    const items = recordsOf<T>(pageItems);
     setRows((current) => (offset === 0 ? items : [...current, ...items]));
     setTotal(countOf(pageTotal));
     setPages((count) => count + 1);
   }, []);
   /** The whole list at once, as many pages as its total fills. */
-  const replaceAll = useCallback((items: T[], pageTotal: unknown) => {
+  const replaceAll = useCallback((items: unknown, pageTotal: unknown) => {
     const count = countOf(pageTotal);
-    setRows(items);
+    setRows(recordsOf<T>(items));
     setTotal(count);
     setPages(Math.max(1, Math.ceil(count / PAGE_SIZE)));
   }, []);
@@ -153,14 +155,14 @@ export function usePanelPageLoads(input: PageLoadInput): void {
       request = async () => {
         const offset = finalPages * PAGE_SIZE;
         const page = await fetchTournamentArchiveFinalPage(id, { ...pageRequest(offset), view: 'summary' });
-        if (!controller.signal.aborted) addFinalPage(offset, Array.isArray(page?.items) ? page.items : [], page?.total);
+        if (!controller.signal.aborted) addFinalPage(offset, page?.items, page?.total);
       };
     } else if (mode === 'archive' && tab === 'standings' && typeof archiveStandingsRound === 'number' && roundPages < visiblePages) {
       const number = archiveStandingsRound;
       request = async () => {
         const offset = roundPages * PAGE_SIZE;
         const page = await fetchTournamentArchiveRoundPage(id, number, pageRequest(offset));
-        if (!controller.signal.aborted) addRoundPage(offset, Array.isArray(page?.items) ? page.items : [], page?.total);
+        if (!controller.signal.aborted) addRoundPage(offset, page?.items, page?.total);
       };
     } else if (mode === 'archive' && tab === 'pairings' && archivePairingsRound !== null && !roundPairingsPage) {
       const number = archivePairingsRound;
