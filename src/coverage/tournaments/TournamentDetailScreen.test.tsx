@@ -156,6 +156,19 @@ describe('TournamentDetailScreen', () => {
     expect(screen.getByText('Tournament not found.')).toBeTruthy();
   });
 
+  it.each([
+    ['without its meta', { mode: 'live', initial_state: null }],
+    ['that is not a record', '<html>Bad gateway</html>'],
+  ])('shows "Tournament unavailable" for a reply %s', async (_name, reply) => {
+    params.mockReturnValue({ id: 'broken' });
+    overviewRead.mockResolvedValue(reply);
+    renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Tournament unavailable')).toBeTruthy();
+    expect(screen.getByText('Could not load tournament.')).toBeTruthy();
+    expect(screen.getByText('Back to Tournaments')).toBeTruthy();
+  });
+
   it('loads a missing manifest, then pages the final standings by 50 as the list nears its end', async () => {
     params.mockReturnValue({ id: 'bologna' });
     overviewRead.mockResolvedValue({ mode: 'archive', meta: META } satisfies TournamentOverview);

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 
+import { isRecord, ReplyShapeError } from '../records';
 import { fetchTournamentOverview } from '../tournamentsApi';
 import type { TournamentOverview } from '../types';
 import { isAbort, messageOf } from './detailModel';
@@ -21,7 +22,10 @@ export function useTournamentOverview(id: string) {
     setOverviewError(null);
     fetchTournamentOverview(id, controller.signal)
       .then((reply) => {
-        if (!controller.signal.aborted) setOverview(reply);
+        if (controller.signal.aborted) return;
+        // Without its meta the screen has no title, tabs or Back: a failure, not an overview.
+        if (!isRecord(reply) || !isRecord(reply.meta)) throw new ReplyShapeError();
+        setOverview(reply);
       })
       .catch((error: unknown) => {
         if (controller.signal.aborted || isAbort(error)) return;
