@@ -59,6 +59,25 @@ test.describe('Tours list', () => {
   });
 });
 
+test.describe('Tours refresh', () => {
+  /** On the web the app returns to the foreground with a visibility change; the list refreshes then. */
+  const returnToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+  test('takes a reply of the wrong shape as a failure: the lists stay and the error shows', async ({ page }) => {
+    await page.goto('/tournaments');
+    await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+    await backend.override({ path: '/api/tournaments/live', status: 200, body: { items: 'not a list' } });
+    await returnToForeground(page);
+    await expect(page.getByText('Could not load tournaments.')).toBeVisible();
+    await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Live 1' })).toBeVisible();
+
+    // The next good refresh clears the line.
+    await returnToForeground(page);
+    await expect(page.getByText('Could not load tournaments.')).toHaveCount(0);
+  });
+});
+
 test.describe('live tournament', () => {
   test('takes a live update without a reload', async ({ page }) => {
     await page.goto(`/tournament?id=${LIVE_ID}`);

@@ -377,4 +377,49 @@ describe('TournamentDetailScreen', () => {
       expect(screen.getByText('Table 4')).toBeTruthy();
     });
   });
+
+  describe('failed loads', () => {
+    const manifest = { participant_count: 2, max_round: 2, rounds: [], generated_at: '2026-03-08T20:00:00Z' };
+
+    beforeEach(() => {
+      params.mockReturnValue({ id: 'bologna' });
+      (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue([{ id: '1', player_base_id: '501', name: 'Player Name 1', country: 'DE' }]);
+      (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue({ items: [participant(1)], total: 1 });
+    });
+
+    it('takes a final page of text as a failure, not as an empty list', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: manifest });
+      (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue('<html>Bad gateway</html>');
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      expect(screen.getByText('Could not load tournament panel.')).toBeTruthy();
+      expect(screen.queryByText('No standings rows available.')).toBeNull();
+    });
+
+    it('takes usage of text as a failure, not as no usage', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: manifest });
+      (fetchTournamentArchiveUsage as jest.Mock).mockResolvedValue('<html>Bad gateway</html>');
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Usage' }));
+      await settle();
+      expect(screen.getByText('Could not load usage.')).toBeTruthy();
+      expect(screen.queryByText('No usage stats available.')).toBeNull();
+    });
+
+    it('keeps a failed manifest read on screen through page loads and asks again at the next tab change', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META });
+      (fetchTournamentArchiveManifest as jest.Mock).mockRejectedValueOnce(new Error('HTTP 502 for /archive')).mockResolvedValueOnce(manifest);
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      expect(fetchTournamentArchiveFinalPage).toHaveBeenCalled();
+      expect(screen.getByText('Player Name 1')).toBeTruthy();
+      expect(screen.getByText('Could not load archive manifest.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Pairings' }));
+      await settle();
+      expect(fetchTournamentArchiveManifest).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Could not load archive manifest.')).toBeNull();
+      expect(screen.getByRole('tab', { name: '--' })).toBeTruthy();
+    });
+  });
 });

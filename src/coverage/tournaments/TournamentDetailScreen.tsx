@@ -210,7 +210,8 @@ function DetailHeader({ data, extra }: { data: TournamentDetailData; extra?: Rea
 function emptyTextFor(data: TournamentDetailData): string | null {
   const view = data.shownView;
   if (view.mode === 'overview') return null;
-  if (data.shownLoading && (view.mode === 'usage' ? view.usage.length === 0 : view.mode === 'pairings' ? view.pairings.length === 0 : view.rows.length === 0)) return null;
+  // While a load runs, or after it failed, an empty list is not known to be empty.
+  if ((data.shownLoading || data.shownError) && (view.mode === 'usage' ? view.usage.length === 0 : view.mode === 'pairings' ? view.pairings.length === 0 : view.rows.length === 0)) return null;
   const noKeys = data.favoriteKeys.size === 0;
   if (view.mode === 'standings') {
     if (view.usingFavorites) return noKeys ? 'No favorites selected yet.' : 'No favorite players are present in this view.';

@@ -50,7 +50,19 @@ export function useTournamentDetailData(id: string) {
   const favoritesData = useFavoritesData({ id, overview, tab, favoriteList: favorites.favoriteList, viewedLiveRound, isPastRound, archiveStandingsRound, archivePairingsRound });
 
   const rows = useDetailRows({ overview, liveRounds, pages, playerMap: archive.playerMap, archivePairingsRound, archiveUsage: archiveTab.usageRows });
-  const views = useDetailViews({ token, overview, selection, liveRounds, rows, pages, playerMap: archive.playerMap, favoriteKeys: favorites.favoriteKeys, favoritesData, panel });
+  const views = useDetailViews({
+    token,
+    overview,
+    selection,
+    liveRounds,
+    rows,
+    pages,
+    playerMap: archive.playerMap,
+    manifestError: archive.manifestError,
+    favoriteKeys: favorites.favoriteKeys,
+    favoritesData,
+    panel,
+  });
   useShownArchiveDecks(id, mode, archive, views.mainView, views.favoritesView);
   const requestNextChunk = useLoadMore(views.shownView, views.serverPaged, pages, panel);
   useMediaSwitch(panel, tab, views.mainView);

@@ -4,10 +4,14 @@
  * overview or is loaded; the player index loads once a manifest is held and
  * the tab needs players. Team sheets are fetched for the rows on screen,
  * each roster asked for once per tournament.
+ *
+ * A failed manifest read keeps its own error line (page loads clear only
+ * theirs) until a manifest arrives, and every tab change asks again.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildArchivePlayerMap, mergeArchivePlayerDecks } from '../archivePlayers';
+import { requireList, requireRecord } from '../records';
 import { fetchTournamentArchiveManifest, fetchTournamentArchivePlayerDecks, fetchTournamentArchivePlayerIndex } from '../tournamentsApi';
 import type { LiveTournamentPlayer, TournamentArchiveManifest, TournamentOverview, TournamentPairing, TournamentStanding } from '../types';
 import { isAbort, type DetailTab } from './detailModel';
@@ -16,6 +20,7 @@ import { useResetOnChange } from './useResetOnChange';
 export function useArchivePlayers(id: string, overview: TournamentOverview | null, tab: DetailTab, setPanelError: (error: string | null) => void) {
   const [manifest, setManifest] = useState<TournamentArchiveManifest | null>(null);
   const [playerMap, setPlayerMap] = useState<Map<number, LiveTournamentPlayer> | null>(null);
+  const [manifestError, setManifestError] = useState<string | null>(null);
   // Roster ids whose decks were already asked for on this screen, so rows
   // whose sheet came back empty are not asked for again and again.
   const decksAsked = useRef(new Set<number>());
@@ -25,6 +30,7 @@ export function useArchivePlayers(id: string, overview: TournamentOverview | nul
     decksAsked.current = new Set();
     setManifest(overview?.mode === 'archive' ? overview.archive_manifest ?? null : null);
     setPlayerMap(null);
+    setManifestError(null);
   });
 
   useEffect(() => {
@@ -32,20 +38,22 @@ export function useArchivePlayers(id: string, overview: TournamentOverview | nul
     const controller = new AbortController();
     fetchTournamentArchiveManifest(id, controller.signal)
       .then((reply) => {
-        if (!controller.signal.aborted) setManifest(reply);
+        if (controller.signal.aborted) return;
+        setManifest(requireRecord<TournamentArchiveManifest>(reply));
+        setManifestError(null);
       })
       .catch((error: unknown) => {
-        if (!controller.signal.aborted && !isAbort(error)) setPanelError('Could not load archive manifest.');
+        if (!controller.signal.aborted && !isAbort(error)) setManifestError('Could not load archive manifest.');
       });
     return () => controller.abort();
-  }, [manifest, mode, id, setPanelError]);
+  }, [manifest, mode, tab, id]);
 
   useEffect(() => {
     if (mode !== 'archive' || !manifest || playerMap || tab === 'usage' || !id) return undefined;
     const controller = new AbortController();
     fetchTournamentArchivePlayerIndex(id, controller.signal)
       .then((reply) => {
-        if (!controller.signal.aborted) setPlayerMap(buildArchivePlayerMap(reply));
+        if (!controller.signal.aborted) setPlayerMap(buildArchivePlayerMap(requireList(reply)));
       })
       .catch((error: unknown) => {
         if (!controller.signal.aborted && !isAbort(error)) setPanelError('Could not load archive player index.');
@@ -53,7 +61,7 @@ export function useArchivePlayers(id: string, overview: TournamentOverview | nul
     return () => controller.abort();
   }, [manifest, playerMap, mode, tab, id, setPanelError]);
 
-  return { manifest, playerMap, setPlayerMap, decksAsked };
+  return { manifest, manifestError, playerMap, setPlayerMap, decksAsked };
 }
 
 export type ArchivePlayers = ReturnType<typeof useArchivePlayers>;

@@ -7,9 +7,9 @@
 import { useEffect, useState } from 'react';
 
 import { buildArchivePlayerMap, mergeArchivePlayerDecks } from '../archivePlayers';
-import { recordsOf } from '../records';
+import { requireList, requireRecord } from '../records';
 import { fetchTournamentArchiveFinalPage, fetchTournamentArchivePlayerDecks, fetchTournamentArchivePlayerIndex, fetchTournamentArchiveUsage } from '../tournamentsApi';
-import type { TournamentOverview, TournamentUsageRow } from '../types';
+import type { TournamentArchiveParticipantPage, TournamentArchivePlayerDeck, TournamentOverview, TournamentUsageRow } from '../types';
 import { isAbort, messageOf, type DetailTab } from './detailModel';
 import type { ArchivePlayers } from './useArchivePlayers';
 import type { PagedRows } from './usePanelPages';
@@ -47,21 +47,24 @@ export function useArchiveTabData(id: string, overview: TournamentOverview | nul
     (async () => {
       let map = playerMap;
       if (!map) {
-        map = buildArchivePlayerMap(await fetchTournamentArchivePlayerIndex(id, controller.signal));
+        map = buildArchivePlayerMap(requireList(await fetchTournamentArchivePlayerIndex(id, controller.signal)));
         if (controller.signal.aborted) return;
         setPlayerMap(map);
       }
       await Promise.all([
         fullFinalLoaded
           ? Promise.resolve()
-          : fetchTournamentArchiveFinalPage(id, { view: 'summary', signal: controller.signal }).then((page) => {
+          : fetchTournamentArchiveFinalPage(id, { view: 'summary', signal: controller.signal }).then((reply) => {
+              const page = requireRecord<TournamentArchiveParticipantPage>(reply);
+              const items = requireList(page.items);
               if (controller.signal.aborted) return;
-              replaceFinal(page?.items, page?.total);
+              replaceFinal(items, page.total);
               setFullFinalLoaded(true);
             }),
         allDecksLoaded
           ? Promise.resolve()
-          : fetchTournamentArchivePlayerDecks(id, [], controller.signal).then((decks) => {
+          : fetchTournamentArchivePlayerDecks(id, [], controller.signal).then((reply) => {
+              const decks = requireList<TournamentArchivePlayerDeck>(reply);
               if (controller.signal.aborted) return;
               setPlayerMap((current) => mergeArchivePlayerDecks(current ?? map!, decks));
               setAllDecksLoaded(true);
@@ -92,7 +95,7 @@ export function useArchiveTabData(id: string, overview: TournamentOverview | nul
     fetchTournamentArchiveUsage(id, controller.signal)
       .then((reply) => {
         if (controller.signal.aborted) return;
-        setUsageRows(recordsOf<TournamentUsageRow>(reply));
+        setUsageRows(requireList<TournamentUsageRow>(reply));
         setUsageFetched(true);
       })
       .catch((error: unknown) => {

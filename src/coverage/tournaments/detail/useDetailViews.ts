@@ -2,7 +2,8 @@
  * The views the detail screen draws: the main view (sliced client lists or
  * server pages, by mode and tab), the favourites view, which of the two is
  * shown with its loading flag and error, and the rows of the Team Filter
- * tab. Rows and sides are marked as favourites, then searched.
+ * tab. Rows and sides are marked as favourites, then searched. A failed
+ * manifest read stays in the error line above the view's own failure.
  */
 import { useCallback, useMemo } from 'react';
 
@@ -39,6 +40,11 @@ function markPairings(pairings: TournamentPairing[], favorites: Set<number>): To
   }));
 }
 
+function joinErrors(...errors: Array<string | null>): string | null {
+  const shown = [...new Set(errors.filter((error): error is string => Boolean(error)))];
+  return shown.length > 0 ? shown.join('\n') : null;
+}
+
 type ViewInput = {
   token: string | null;
   overview: TournamentOverview | null;
@@ -47,12 +53,13 @@ type ViewInput = {
   rows: DetailRows;
   pages: PagedRows;
   playerMap: Map<number, LiveTournamentPlayer> | null;
+  manifestError: string | null;
   favoriteKeys: Set<number>;
   favoritesData: FavoritesData;
   panel: PanelStatus;
 };
 
-export function useDetailViews({ token, overview, selection, liveRounds, rows, pages, playerMap, favoriteKeys, favoritesData, panel }: ViewInput) {
+export function useDetailViews({ token, overview, selection, liveRounds, rows, pages, playerMap, manifestError, favoriteKeys, favoritesData, panel }: ViewInput) {
   const mode = overview?.mode ?? null;
   const { tab, deferredSearch, archiveStandingsRound, archivePairingsRound, favoritesOnly } = selection;
   const { isPastRound, liveViewedRows, liveCurrentRows } = liveRounds;
@@ -197,7 +204,7 @@ export function useDetailViews({ token, overview, selection, liveRounds, rows, p
     favoritesButtonShown,
     usingFavorites,
     shownLoading: usingFavorites ? favoritesData.favoritesLoading : panel.panelLoading,
-    shownError: usingFavorites ? favoritesData.favoritesError : panel.panelError,
+    shownError: joinErrors(manifestError, usingFavorites ? favoritesData.favoritesError : panel.panelError),
     teamFilterRows,
     serverPaged: (mode === 'archive' && tab === 'standings') || (mode === 'live' && tab === 'standings' && isPastRound),
   };

@@ -12,8 +12,15 @@ import {
   fetchTournamentRoundPage,
 } from '../tournamentsApi';
 import type { TournamentArchiveFavoritePairings, TournamentArchiveFavoriteStandings, TournamentOverview, TournamentRoundPage } from '../types';
+import { requireList, requireRecord } from '../records';
 import { isAbort, messageOf, type ArchiveStandingsRound, type DetailTab } from './detailModel';
 import { useResetOnChange } from './useResetOnChange';
+
+/** A favourites reply: a record whose `items` is a list, or a failure. */
+function withItems<T extends { items: unknown }>(reply: T): T {
+  const record = requireRecord<T>(reply);
+  return { ...record, items: requireList(record.items) };
+}
 
 type FavoritesDataInput = {
   id: string;
@@ -54,11 +61,11 @@ export function useFavoritesData({ id, overview, tab, favoriteList, viewedLiveRo
     let request: Promise<void> | null = null;
     if (mode === 'archive' && tab === 'standings') {
       request = fetchTournamentArchiveFavoriteStandings(id, favoriteList, { round: archiveStandingsRound, signal: controller.signal }).then((reply) => {
-        if (!controller.signal.aborted) setArchiveFavoriteStandings(reply);
+        if (!controller.signal.aborted) setArchiveFavoriteStandings(withItems(reply));
       });
     } else if (mode === 'archive' && tab === 'pairings' && archivePairingsRound !== null) {
       request = fetchTournamentArchiveFavoritePairings(id, favoriteList, { round: archivePairingsRound, signal: controller.signal }).then((reply) => {
-        if (!controller.signal.aborted) setArchiveFavoritePairings(reply);
+        if (!controller.signal.aborted) setArchiveFavoritePairings(withItems(reply));
       });
     } else if (mode === 'live' && tab === 'standings' && isPastRound) {
       request = fetchTournamentRoundPage(id, viewedLiveRound, { live: true, fresh: true, signal: controller.signal }).then((reply) => {

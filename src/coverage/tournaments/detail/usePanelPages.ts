@@ -9,9 +9,16 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recordsOf } from '../records';
+import { recordsOf, requireList, requireRecord } from '../records';
 import { fetchTournamentArchiveFinalPage, fetchTournamentArchiveRoundPage, fetchTournamentRoundPage } from '../tournamentsApi';
-import type { TournamentArchiveManifest, TournamentArchiveParticipant, TournamentOverview, TournamentRoundPage, TournamentRoundRow } from '../types';
+import type {
+  TournamentArchiveManifest,
+  TournamentArchiveParticipant,
+  TournamentArchiveParticipantPage,
+  TournamentOverview,
+  TournamentRoundPage,
+  TournamentRoundRow,
+} from '../types';
 import { countOf, isAbort, messageOf, PAGE_SIZE, type ArchiveStandingsRound, type DetailTab } from './detailModel';
 import type { PanelStatus } from './usePanelStatus';
 import { useResetOnChange } from './useResetOnChange';
@@ -154,22 +161,24 @@ export function usePanelPageLoads(input: PageLoadInput): void {
     if (mode === 'archive' && tab === 'standings' && archiveStandingsRound === 'final' && finalPages < visiblePages) {
       request = async () => {
         const offset = finalPages * PAGE_SIZE;
-        const page = await fetchTournamentArchiveFinalPage(id, { ...pageRequest(offset), view: 'summary' });
-        if (!controller.signal.aborted) addFinalPage(offset, page?.items, page?.total);
+        const page = requireRecord<TournamentArchiveParticipantPage>(await fetchTournamentArchiveFinalPage(id, { ...pageRequest(offset), view: 'summary' }));
+        if (!controller.signal.aborted) addFinalPage(offset, requireList(page.items), page.total);
       };
     } else if (mode === 'archive' && tab === 'standings' && typeof archiveStandingsRound === 'number' && roundPages < visiblePages) {
       const number = archiveStandingsRound;
       request = async () => {
         const offset = roundPages * PAGE_SIZE;
-        const page = await fetchTournamentArchiveRoundPage(id, number, pageRequest(offset));
-        if (!controller.signal.aborted) addRoundPage(offset, page?.items, page?.total);
+        const page = requireRecord<TournamentRoundPage>(await fetchTournamentArchiveRoundPage(id, number, pageRequest(offset)));
+        if (!controller.signal.aborted) addRoundPage(offset, requireList(page.items), page.total);
       };
     } else if (mode === 'archive' && tab === 'pairings' && archivePairingsRound !== null && !roundPairingsPage) {
       const number = archivePairingsRound;
-      const entry = manifest?.rounds?.find((item) => item.round_number === number);
+      const entry = recordsOf<{ round_number: number; item_count: number }>(manifest?.rounds).find((item) => item.round_number === number);
       request = async () => {
-        const page = await fetchTournamentArchiveRoundPage(id, number, { offset: 0, limit: entry ? entry.item_count : undefined, signal: controller.signal });
-        if (!controller.signal.aborted) setRoundPairingsPage(page);
+        const page = requireRecord<TournamentRoundPage>(
+          await fetchTournamentArchiveRoundPage(id, number, { offset: 0, limit: entry ? entry.item_count : undefined, signal: controller.signal }),
+        );
+        if (!controller.signal.aborted) setRoundPairingsPage({ ...page, items: requireList(page.items) });
       };
     } else if (mode === 'live' && tab === 'standings' && isPastRound && livePastPages < visiblePages) {
       const number = viewedLiveRound;
