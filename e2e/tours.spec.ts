@@ -158,6 +158,18 @@ test.describe('live tournament', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('Team Sheet', { exact: true })).toHaveCount(0);
   });
+
+  test('opens the player-search profile of a player from the sheet', async ({ page }) => {
+    await page.goto(`/tournament?id=${LIVE_ID}`);
+    const player = (await livePlayers())[3];
+    await standingRow(page, player.name).click();
+    await page.getByRole('button', { name: 'Player Search' }).click();
+    await expect(page).toHaveURL(new RegExp(`/players\\?.*id=${player.player_base_id}`));
+    await expect(page.getByText('Tournament History', { exact: true })).toBeVisible();
+    await expect(page.getByText('Player not found.')).toHaveCount(0);
+    const reads = (await backend.requests('/api/player')).filter((request) => request.path === '/api/player');
+    expect(reads.map((request) => request.status)).toEqual([200]);
+  });
 });
 
 test.describe('large archive', () => {
