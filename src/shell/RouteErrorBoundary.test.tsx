@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
   Slot: ({ screenLayout }: { screenLayout: (props: { children: unknown }) => unknown }) => screenLayout({ children: <MockFlakyScreen /> }),
 }));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('@/services/notifications', () => ({ NotificationDeviceSyncBridge: () => null, NotificationRouterBridge: () => null }));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 
