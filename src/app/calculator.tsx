@@ -1,1 +1,3 @@
-export { default } from '@/calculator/MobileCalculatorScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/calculator/MobileCalculatorScreen').then((screen) => screen.default));
