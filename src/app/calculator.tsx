@@ -1,3 +1,1 @@
-import { lazyScreen } from '@/shell/lazyScreen';
-
-export default lazyScreen(() => import('@/calculator/MobileCalculatorScreen').then((screen) => screen.default));
+export { default } from '@/calculator/MobileCalculatorScreen';

@@ -1,7 +1,7 @@
 import { Slot, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfigError } from '@/services/config';
@@ -11,7 +11,7 @@ import { AppPixelBackground } from '@/shell/AppPixelBackground';
 import { BottomNavigation } from '@/shell/BottomNavigation';
 import { buildColors } from '@/theme/colors';
 import { getRouteShellConfig } from '@/shell/routeShell';
-import { preloadLazyScreens } from '@/shell/lazyScreen';
+import { usePreloadScreens } from '@/shell/preloadScreens';
 import { renderRouteScreen } from '@/shell/RouteErrorBoundary';
 import { ThemeProvider } from '@/theme/theme';
 import { useTheme } from '@/theme/themeContext';
@@ -30,11 +30,7 @@ export function RootLayoutContent() {
   const insets = useSafeAreaInsets();
   const config = useMemo(() => getRouteShellConfig(pathname), [pathname]);
 
-  // The other screens' code loads once the first screen is up and interactions have settled.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => void preloadLazyScreens());
-    return () => task.cancel();
-  }, []);
+  usePreloadScreens();
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">

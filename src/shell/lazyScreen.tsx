@@ -1,11 +1,12 @@
 /**
  * A route's screen whose code is loaded on first use, so the first screen
  * of the app does not wait for the code of every other one (on the web that
- * code is a chunk of its own). Soon after start, once the first screen is up
- * and interactions have settled, `preloadLazyScreens` loads them all, so
- * opening a screen later rarely waits; while one does, its route stays empty
- * for that moment. A chunk that fails to load is a render fault of the
- * screen: the route's boundary shows "Try again", which loads it again.
+ * code is a chunk of its own, fetched when the screen is first opened). On
+ * Android the code is in the one bundle; `preloadLazyScreens` loads it all in
+ * idle time after start, so a screen never shows its route empty for a tick.
+ * While a screen's code has not arrived, its route stays empty. A chunk that
+ * fails to load is a render fault of the screen: the route's boundary shows
+ * "Try again", which loads it again.
  *
  *   export default lazyScreen(() => import('@/coverage/tournaments/TournamentsScreen').then((m) => m.TournamentsScreen));
  */
@@ -49,7 +50,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-/** Loads the code of every lazy screen; failures are left to the screen's own first use. */
-export function preloadLazyScreens(): Promise<unknown> {
-  return Promise.all(loaders.map((load) => load()));
+function whenIdle(): Promise<void> {
+  const schedule = (globalThis as { requestIdleCallback?: (callback: () => void) => unknown }).requestIdleCallback;
+  return new Promise((resolve) => (schedule ? schedule(() => resolve()) : setTimeout(resolve, 0)));
+}
+
+/**
+ * Loads the code of every lazy screen, one at a time and each when the thread is idle, so
+ * the preload never competes with what the user is doing; failures are left to the
+ * screen's own first use.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  for (const load of [...loaders]) {
+    await whenIdle();
+    await load();
+  }
 }
