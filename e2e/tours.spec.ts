@@ -23,6 +23,25 @@ function standingRow(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** Opens the live tournament and waits until the page has joined its live channel, so an update emitted next reaches it. */
+async function openLiveTournament(page: Page): Promise<LivePlayer[]> {
+  await page.goto(`/tournament?id=${LIVE_ID}`);
+  const players = await livePlayers();
+  await expect(standingRow(page, players[0].name)).toBeVisible();
+  await expect
+    .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
+    .toBe(true);
+  return players;
+}
+
+/** A change that gives the player a 9-0-0 record and rank 0, above everyone. */
+function emitClimb(player: LivePlayer) {
+  return backend.emit('live:update', {
+    tournamentId: LIVE_ID,
+    delta: { standings: [{ roster_id: player.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
+  });
+}
+
 test.describe('Tours list', () => {
   test('switches age group and season and opens the live tournament', async ({ page }) => {
     await page.goto('/tournaments');
@@ -80,18 +99,9 @@ test.describe('Tours refresh', () => {
 
 test.describe('live tournament', () => {
   test('takes a live update without a reload', async ({ page }) => {
-    await page.goto(`/tournament?id=${LIVE_ID}`);
-    const players = await livePlayers();
-    await expect(standingRow(page, players[0].name)).toBeVisible();
-    // The page must have joined the live channel before the update is emitted.
-    await expect
-      .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
-      .toBe(true);
+    const players = await openLiveTournament(page);
     const climber = players[10];
-    await backend.emit('live:update', {
-      tournamentId: LIVE_ID,
-      delta: { standings: [{ roster_id: climber.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
-    });
+    await emitClimb(climber);
     await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
     const firstRow = page.getByText('Rank', { exact: true }).first();
     await expect(firstRow).toBeVisible();
@@ -105,12 +115,7 @@ test.describe('live tournament', () => {
   });
 
   test('keeps its screen when the change feed sends entries that are not records', async ({ page }) => {
-    await page.goto(`/tournament?id=${LIVE_ID}`);
-    const players = await livePlayers();
-    await expect(standingRow(page, players[0].name)).toBeVisible();
-    await expect
-      .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
-      .toBe(true);
+    const players = await openLiveTournament(page);
     await backend.override({
       path: '/api/live/updates',
       status: 200,
@@ -122,11 +127,7 @@ test.describe('live tournament', () => {
     await expect(page.getByRole('tab', { name: 'Pairings' })).toBeVisible();
 
     // The next good change still lands.
-    const climber = players[10];
-    await backend.emit('live:update', {
-      tournamentId: LIVE_ID,
-      delta: { standings: [{ roster_id: climber.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
-    });
+    await emitClimb(players[10]);
     await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
   });
 
