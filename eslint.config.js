@@ -21,6 +21,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package index of @expo/vector-icons loads the glyph maps of every icon family
+    // (about 450 KiB) into the first web screen; import the family itself.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import the family, e.g. @expo/vector-icons/Ionicons.' }] }],
+    },
+  },
+  {
     files: ['src/calculation/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/shell/*', '@/theme/*', '@/services/*', '@/controls/*', '@/profile/*'] }],

@@ -1,21 +1,35 @@
 /**
- * App figures: the web and Android bundle sizes and the time from page load to
- * the home screen's subtitle in headless Chromium (median of several runs).
- * Builds its own web export (dist-bench) against a local backend on port 8797.
+ * App figures: the web and Android bundle sizes, and the first web screen in
+ * headless Chromium beside a one-screen Expo Router app that bench/ keeps
+ * (`bench/minimal-app`: a root layout with the slot and one screen of text,
+ * exported with the same toolchain). The two are loaded turn about in the
+ * same browser, each from a local backend of its own serving its export, and
+ * timed from navigation start in two ways: when Playwright sees the text (as
+ * the figure was always taken, so it includes Playwright's polling), and the
+ * moment the text is in the page, which the page records itself.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
+import type { BenchFigure } from './run';
 import { median } from './timing';
 
 const ROOT = resolve(__dirname, '..');
-const PORT = 8797;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const APP_PORT = 8797;
+const MINIMAL_PORT = 8798;
+const ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const DIST = join(ROOT, 'dist-bench');
+const MINIMAL_ROOT = join(ROOT, 'bench', 'minimal-app');
+const MINIMAL_DIST = join(ROOT, 'dist-bench-minimal');
+/** The text both first screens show. */
+const FIRST_SCREEN_TEXT = 'Competitive VGC platform.';
+const RUNS = 15;
+/** The first screen beside the one-screen app when this comparison was first made (text in page). */
+const FIRST_SCREEN_GAP_BEFORE = 43;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -27,9 +41,9 @@ function sizeOf(files: string[]): number {
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-function exportPlatform(platform: 'web' | 'android', outDir: string): void {
+function exportPlatform(projectRoot: string, platform: 'web' | 'android', outDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd: projectRoot,
     env: {
       ...process.env,
       CI: '1',
@@ -41,7 +55,7 @@ function exportPlatform(platform: 'web' | 'android', outDir: string): void {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectRoot}`);
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -57,54 +71,106 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-async function timeToHome(runs: number): Promise<number> {
-  const backend = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'local-backend', 'src', 'main.ts')], {
+function startBackend(port: number, webDist: string): ChildProcess {
+  return spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'local-backend', 'src', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), WEB_DIST: DIST },
+    env: { ...process.env, PORT: String(port), WEB_DIST: webDist },
     stdio: 'ignore',
   });
+}
+
+type FirstScreen = { waited: number; inPage: number };
+
+/** Stops a backend and waits until it has gone, so the next run finds its port free. */
+function stopBackend(backend: ChildProcess): Promise<void> {
+  if (backend.exitCode !== null || backend.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    backend.once('exit', () => done());
+    backend.kill('SIGTERM');
+  });
+}
+
+/** Milliseconds from navigation start to the text, in a fresh browser context. */
+async function timeToText(browser: Browser, url: string, text: string): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    await waitFor(`${ORIGIN}/__test/requests`);
+    // Passed as text: the bench runs through a compiler that would add helpers to a function body.
+    await context.addInitScript({
+      content: `(() => {
+        const wanted = ${JSON.stringify(text)};
+        const check = () => {
+          if (window.__firstScreenAt === undefined && document.body && document.body.textContent.includes(wanted)) window.__firstScreenAt = performance.now();
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+      })();`,
+    });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(text).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const [waited, inPage] = await page.evaluate(() => [performance.now(), (window as unknown as { __firstScreenAt: number }).__firstScreenAt]);
+    return { waited, inPage };
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeFirstScreens(): Promise<{ app: FirstScreen; minimal: FirstScreen }> {
+  const backends = [startBackend(APP_PORT, DIST), startBackend(MINIMAL_PORT, MINIMAL_DIST)];
+  try {
+    await Promise.all([waitFor(`${ORIGIN}/__test/requests`), waitFor(`http://127.0.0.1:${MINIMAL_PORT}/__test/requests`)]);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });
-    const samples: number[] = [];
+    const app: FirstScreen[] = [];
+    const minimal: FirstScreen[] = [];
     try {
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        const page = await context.newPage();
-        await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
-        await page.getByText('Competitive VGC platform.').first().waitFor({ state: 'visible', timeout: 30_000 });
-        const elapsed = await page.evaluate(() => performance.now());
-        samples.push(elapsed);
-        await context.close();
+      // One unmeasured load of each warms the servers' file reads.
+      await timeToText(browser, `${ORIGIN}/`, FIRST_SCREEN_TEXT);
+      await timeToText(browser, `http://127.0.0.1:${MINIMAL_PORT}/`, FIRST_SCREEN_TEXT);
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await timeToText(browser, `${ORIGIN}/`, FIRST_SCREEN_TEXT));
+        minimal.push(await timeToText(browser, `http://127.0.0.1:${MINIMAL_PORT}/`, FIRST_SCREEN_TEXT));
       }
     } finally {
       await browser.close();
     }
-    return median(samples);
+    const medians = (samples: FirstScreen[]) => ({ waited: median(samples.map((s) => s.waited)), inPage: median(samples.map((s) => s.inPage)) });
+    return { app: medians(app), minimal: medians(minimal) };
   } finally {
-    backend.kill('SIGTERM');
+    await Promise.all(backends.map(stopBackend));
   }
 }
 
-export async function run() {
-  if (existsSync(DIST)) rmSync(DIST, { recursive: true, force: true });
-  exportPlatform('web', DIST);
+/** The scripts the first web screen loads: those index.html names. */
+function firstScreenScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => join(dist, match[1]));
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  for (const dir of [DIST, MINIMAL_DIST]) if (existsSync(dir)) rmSync(dir, { recursive: true, force: true });
+  exportPlatform(ROOT, 'web', DIST);
+  exportPlatform(MINIMAL_ROOT, 'web', MINIMAL_DIST);
   const webFiles = filesUnder(join(DIST, '_expo')).filter((file) => file.endsWith('.js'));
+  const firstScreenFiles = firstScreenScripts(DIST);
   const androidDir = mkdtempSync(join(tmpdir(), 'bench-android-out-'));
   let androidBytes = NaN;
   try {
-    exportPlatform('android', androidDir);
+    exportPlatform(ROOT, 'android', androidDir);
     androidBytes = sizeOf(filesUnder(androidDir).filter((file) => file.endsWith('.hbc') || file.endsWith('.js')));
   } finally {
     rmSync(androidDir, { recursive: true, force: true });
   }
-  const home = await timeToHome(7);
+  const { app, minimal } = await timeFirstScreens();
   return [
     { name: 'web bundle, all JS (KiB)', value: sizeOf(webFiles) / 1024, unit: 'KiB' },
+    { name: 'web bundle, JS the first screen loads (KiB)', value: sizeOf(firstScreenFiles) / 1024, unit: 'KiB' },
     { name: 'Android bundle (KiB)', value: androidBytes / 1024, unit: 'KiB' },
-    { name: 'page load to home subtitle, median of 7', value: home, unit: 'ms' },
+    { name: `page load to home subtitle, median of ${RUNS} (as Playwright sees it)`, value: app.waited, unit: 'ms', before: 621 },
+    { name: `one-screen Expo Router app, page load to its text (as Playwright sees it)`, value: minimal.waited, unit: 'ms' },
+    { name: `first web screen, text in page, median of ${RUNS}`, value: app.inPage, unit: 'ms' },
+    { name: `one-screen Expo Router app, text in page, median of ${RUNS}`, value: minimal.inPage, unit: 'ms' },
+    { name: 'first web screen beside the one-screen app (+%, text in page)', value: (app.inPage / minimal.inPage - 1) * 100, unit: '%', before: FIRST_SCREEN_GAP_BEFORE },
   ];
 }

@@ -86,7 +86,7 @@ export async function run(): Promise<BenchFigure[]> {
   });
 
   const figures: BenchFigure[] = [
-    { name: `tours: build standing rows (${rows.length} players)`, value: buildRows, unit: 'ms' },
+    { name: `tours: build standing rows (${rows.length} players)`, value: buildRows, unit: 'ms', before: 8.1 },
     { name: 'tours: build team filter catalogue', value: buildCatalog, unit: 'ms' },
     { name: `tours: apply team filter, 2 Pokemon + item (${matches} match)`, value: applyFilter, unit: 'ms' },
     { name: 'tours: normalise teams and apply team filter', value: prepareAndApply, unit: 'ms' },

@@ -23,6 +23,25 @@ function standingRow(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** Opens the live tournament and waits until the page has joined its live channel, so an update emitted next reaches it. */
+async function openLiveTournament(page: Page): Promise<LivePlayer[]> {
+  await page.goto(`/tournament?id=${LIVE_ID}`);
+  const players = await livePlayers();
+  await expect(standingRow(page, players[0].name)).toBeVisible();
+  await expect
+    .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
+    .toBe(true);
+  return players;
+}
+
+/** A change that gives the player a 9-0-0 record and rank 0, above everyone. */
+function emitClimb(player: LivePlayer) {
+  return backend.emit('live:update', {
+    tournamentId: LIVE_ID,
+    delta: { standings: [{ roster_id: player.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
+  });
+}
+
 test.describe('Tours list', () => {
   test('switches age group and season and opens the live tournament', async ({ page }) => {
     await page.goto('/tournaments');
@@ -59,20 +78,30 @@ test.describe('Tours list', () => {
   });
 });
 
+test.describe('Tours refresh', () => {
+  /** On the web the app returns to the foreground with a visibility change; the list refreshes then. */
+  const returnToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+  test('takes a reply of the wrong shape as a failure: the lists stay and the error shows', async ({ page }) => {
+    await page.goto('/tournaments');
+    await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+    await backend.override({ path: '/api/tournaments/live', status: 200, body: { items: 'not a list' } });
+    await returnToForeground(page);
+    await expect(page.getByText('Could not load tournaments.')).toBeVisible();
+    await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Live 1' })).toBeVisible();
+
+    // The next good refresh clears the line.
+    await returnToForeground(page);
+    await expect(page.getByText('Could not load tournaments.')).toHaveCount(0);
+  });
+});
+
 test.describe('live tournament', () => {
   test('takes a live update without a reload', async ({ page }) => {
-    await page.goto(`/tournament?id=${LIVE_ID}`);
-    const players = await livePlayers();
-    await expect(standingRow(page, players[0].name)).toBeVisible();
-    // The page must have joined the live channel before the update is emitted.
-    await expect
-      .poll(async () => (await backend.socketLog()).some((entry) => entry.direction === 'in' && entry.event === 'live:join'))
-      .toBe(true);
+    const players = await openLiveTournament(page);
     const climber = players[10];
-    await backend.emit('live:update', {
-      tournamentId: LIVE_ID,
-      delta: { standings: [{ roster_id: climber.id, rank: 0, wins: 9, losses: 0, ties: 0, opp: 0.9, oppopp: 0.8 }] },
-    });
+    await emitClimb(climber);
     await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
     const firstRow = page.getByText('Rank', { exact: true }).first();
     await expect(firstRow).toBeVisible();
@@ -83,6 +112,23 @@ test.describe('live tournament', () => {
     const deltas = await backend.requests('/api/live/updates');
     expect(deltas.length).toBeGreaterThanOrEqual(2);
     expect(deltas.at(-1)?.query.id).toBe(LIVE_ID);
+  });
+
+  test('keeps its screen when the change feed sends entries that are not records', async ({ page }) => {
+    const players = await openLiveTournament(page);
+    await backend.override({
+      path: '/api/live/updates',
+      status: 200,
+      body: { timestamp: new Date().toISOString(), matches: [null], players: [null], standings: [7], decks: ['x'], usage: [null] },
+    });
+    await backend.emit('live:update', { tournamentId: LIVE_ID });
+    await expect.poll(async () => (await backend.requests('/api/live/updates')).some((request) => request.status === 200)).toBe(true);
+    await expect(standingRow(page, players[0].name)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Pairings' })).toBeVisible();
+
+    // The next good change still lands.
+    await emitClimb(players[10]);
+    await expect(page.getByText(/^9-0-0 \| Opp 90\.0%/)).toBeVisible();
   });
 
   test('stars a player and shows the favourites view', async ({ page }) => {
@@ -112,6 +158,18 @@ test.describe('live tournament', () => {
     await expect(page.getByRole('button', { name: 'Favorite', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('Team Sheet', { exact: true })).toHaveCount(0);
+  });
+
+  test('opens the player-search profile of a player from the sheet', async ({ page }) => {
+    await page.goto(`/tournament?id=${LIVE_ID}`);
+    const player = (await livePlayers())[3];
+    await standingRow(page, player.name).click();
+    await page.getByRole('button', { name: 'Player Search' }).click();
+    await expect(page).toHaveURL(new RegExp(`/players\\?.*id=${player.player_base_id}`));
+    await expect(page.getByText('Tournament History', { exact: true })).toBeVisible();
+    await expect(page.getByText('Player not found.')).toHaveCount(0);
+    const reads = (await backend.requests('/api/player')).filter((request) => request.path === '/api/player');
+    expect(reads.map((request) => request.status)).toEqual([200]);
   });
 });
 

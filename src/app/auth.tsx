@@ -1,1 +1,3 @@
-export { AuthHandoffScreen as default } from '@/shell/AuthHandoffScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/shell/AuthHandoffScreen').then((screen) => screen.AuthHandoffScreen));

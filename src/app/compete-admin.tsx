@@ -1,1 +1,3 @@
-export { CompeteAdminScreen as default } from '@/compete/admin';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/admin').then((screen) => screen.CompeteAdminScreen));

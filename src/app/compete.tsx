@@ -1,1 +1,3 @@
-export { CompeteHubScreen as default } from '@/compete/hub';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/hub').then((screen) => screen.CompeteHubScreen));

@@ -1,1 +1,3 @@
-export { LocalsScreen as default } from '@/coverage/locals/LocalsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/locals/LocalsScreen').then((screen) => screen.LocalsScreen));

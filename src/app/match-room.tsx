@@ -1,1 +1,3 @@
-export { MatchRoomScreen as default } from '@/compete/match-room';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/match-room').then((screen) => screen.MatchRoomScreen));

@@ -1,1 +1,3 @@
-export { OrganizerDetailScreen as default } from '@/compete/organizers';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/organizers').then((screen) => screen.OrganizerDetailScreen));

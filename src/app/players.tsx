@@ -1,1 +1,3 @@
-export { PlayerSearchScreen as default } from '@/coverage/players/PlayerSearchScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/players/PlayerSearchScreen').then((screen) => screen.PlayerSearchScreen));

@@ -1,1 +1,3 @@
-export { RentalDetailScreen as default } from '@/coverage/rentals/RentalDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/rentals/RentalDetailScreen').then((screen) => screen.RentalDetailScreen));

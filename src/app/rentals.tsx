@@ -1,1 +1,3 @@
-export { RentalsScreen as default } from '@/coverage/rentals/RentalsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/rentals/RentalsScreen').then((screen) => screen.RentalsScreen));

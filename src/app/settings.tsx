@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/profile/SettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/profile/SettingsScreen').then((screen) => screen.SettingsScreen));

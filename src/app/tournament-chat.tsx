@@ -1,1 +1,3 @@
-export { TournamentChatScreen as default } from '@/compete/chat';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/chat').then((screen) => screen.TournamentChatScreen));

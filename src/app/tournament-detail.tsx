@@ -1,1 +1,3 @@
-export { CompeteTournamentDetailScreen as default } from '@/compete/tournament';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/compete/tournament').then((screen) => screen.CompeteTournamentDetailScreen));

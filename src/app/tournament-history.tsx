@@ -1,1 +1,3 @@
-export { TournamentHistoryDetailScreen as default } from '@/coverage/history/TournamentHistoryDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/history/TournamentHistoryDetailScreen').then((screen) => screen.TournamentHistoryDetailScreen));

@@ -1,1 +1,3 @@
-export { TournamentDetailScreen as default } from '@/coverage/tournaments/TournamentDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/tournaments/TournamentDetailScreen').then((screen) => screen.TournamentDetailScreen));

@@ -1,1 +1,3 @@
-export { TournamentsScreen as default } from '@/coverage/tournaments/TournamentsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/tournaments/TournamentsScreen').then((screen) => screen.TournamentsScreen));

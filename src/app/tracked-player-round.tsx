@@ -1,1 +1,3 @@
-export { TrackedPlayerRoundScreen as default } from '@/coverage/tournaments/TrackedPlayerRoundScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/coverage/tournaments/TrackedPlayerRoundScreen').then((screen) => screen.TrackedPlayerRoundScreen));

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { backgroundSeed, buildLayerPaths, buildPalette, GRID_COLUMNS, GRID_ROWS } from '@/shell/pixelArt';
+import { buildBackgroundLayers, GRID_COLUMNS, GRID_ROWS } from '@/shell/pixelArt';
 import { useTheme } from '@/theme/themeContext';
 
 /**
@@ -11,11 +11,7 @@ import { useTheme } from '@/theme/themeContext';
  */
 export function AppPixelBackground() {
   const { accentHue, resolvedTheme, colors } = useTheme();
-  const layers = useMemo(() => {
-    const palette = buildPalette(accentHue, resolvedTheme);
-    const paths = buildLayerPaths(backgroundSeed(accentHue, resolvedTheme));
-    return paths.map((d, level) => ({ d, fill: palette[level], level })).filter((layer) => layer.d !== '');
-  }, [accentHue, resolvedTheme]);
+  const layers = useMemo(() => buildBackgroundLayers(accentHue, resolvedTheme), [accentHue, resolvedTheme]);
 
   return (
     <View pointerEvents="none" style={[styles.fill, { backgroundColor: colors.background }]} testID="pixel-background">

@@ -1,6 +1,6 @@
 import { Slot, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,14 @@ import { AppPixelBackground } from '@/shell/AppPixelBackground';
 import { BottomNavigation } from '@/shell/BottomNavigation';
 import { buildColors } from '@/theme/colors';
 import { getRouteShellConfig } from '@/shell/routeShell';
+import { usePreloadScreens } from '@/shell/preloadScreens';
+import { renderRouteScreen } from '@/shell/RouteErrorBoundary';
 import { ThemeProvider } from '@/theme/theme';
 import { useTheme } from '@/theme/themeContext';
+
+// The slot hands its props to its navigator, which wraps every screen in
+// `screenLayout`; the type of `Slot` does not list that prop.
+const RouteSlot = Slot as unknown as ComponentType<{ screenLayout: (props: { children: ReactNode }) => ReactElement }>;
 
 /**
  * The shell around the current route's screen, drawn in this order: status bar, pixel
@@ -24,6 +30,8 @@ export function RootLayoutContent() {
   const insets = useSafeAreaInsets();
   const config = useMemo(() => getRouteShellConfig(pathname), [pathname]);
 
+  usePreloadScreens();
+
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
@@ -32,7 +40,7 @@ export function RootLayoutContent() {
       <NotificationRouterBridge />
       <View style={styles.column}>
         <View testID="screen-slot" style={[styles.content, { paddingBottom: config.showBottomNav ? 0 : Math.max(insets.bottom, 16) }]}>
-          <Slot />
+          <RouteSlot screenLayout={renderRouteScreen} />
         </View>
         {config.showBottomNav ? <BottomNavigation pathname={pathname} bottomInset={insets.bottom} /> : null}
       </View>

@@ -81,6 +81,13 @@ export function buildLayerPaths(seed: number): string[] {
   return paths;
 }
 
+/** The background's drawn levels (transparent and empty ones left out) for a hue and mode. */
+export function buildBackgroundLayers(hue: number, mode: string): Array<{ d: string; fill: string; level: number }> {
+  const palette = buildPalette(hue, mode);
+  const paths = buildLayerPaths(backgroundSeed(hue, mode));
+  return paths.map((d, level) => ({ d, fill: palette[level], level })).filter((layer) => layer.d !== '');
+}
+
 export interface LogoPalette {
   primary: string;
   base: string;

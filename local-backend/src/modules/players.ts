@@ -1,7 +1,9 @@
 // Player lookups. The search answers rows whose name or id contains the
 // trimmed text (at least three characters), in name order; "/api/player"
-// answers one player's profile with ratings and tournament history.
+// answers one player's profile with ratings and tournament history, by its
+// profile id or by the player base id a tournament gives that player.
 import { HttpError, type BackendApp } from '../server';
+import { profileIdOfBaseId } from '../data/tournaments/pool';
 import { SAMPLE_PLAYER_SEARCH_ROWS, type SamplePlayerSearchRow } from '../data/players';
 import { GENERATED_SEARCH_ROWS } from '../data/lookups/people';
 import { SAMPLE_PROFILES, type SampleProfile } from '../data/lookups/profiles';
@@ -21,7 +23,9 @@ export function registerPlayersModule(app: BackendApp): void {
   app.route('GET', '/api/player', (ctx) => {
     const id = ctx.query.get('id') ?? '';
     const profiles = app.fixture<Record<string, SampleProfile>>('playerProfiles');
-    const profile = Object.prototype.hasOwnProperty.call(profiles, id) ? profiles[id] : undefined;
+    const has = (key: string | null): key is string => key !== null && Object.prototype.hasOwnProperty.call(profiles, key);
+    const key = has(id) ? id : profileIdOfBaseId(id);
+    const profile = has(key) ? profiles[key] : undefined;
     if (!profile) throw new HttpError(404, 'Player not found.');
     return { json: profile };
   });

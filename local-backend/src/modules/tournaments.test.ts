@@ -108,3 +108,32 @@ describe('signed-in calls', () => {
     expect(none.body.matchup).toBeNull();
   });
 });
+
+describe('links to player profiles', () => {
+  async function profileName(baseId: string) {
+    const profile = await getJson(`/api/player?id=${encodeURIComponent(baseId)}`);
+    return profile.status === 200 ? { name: `${profile.body.first_name} ${profile.body.last_name}`, country: profile.body.country } : null;
+  }
+
+  it('opens the player-search profile of every player of a live, an upcoming and an archived event', async () => {
+    const live = await getJson('/api/tournaments/lille-2026-masters?_ts=1');
+    const list = await getJson('/api/tournaments/live?_ts=1');
+    const upcoming = list.body.find((item: { is_live: boolean }) => !item.is_live);
+    const pre = await getJson(`/api/tournaments/${upcoming.id}?_ts=1`);
+    const archive = await getJson('/api/tournaments/bologna-2026-masters/archive/players?_ts=1');
+    const people: Array<{ player_base_id: string; name: string; country: string }> = [...live.body.initial_state.players, ...pre.body.players, ...archive.body];
+    expect(people.length).toBeGreaterThan(100);
+    for (const person of people) expect(await profileName(person.player_base_id)).toEqual({ name: person.name, country: person.country });
+    // Favourites still key players by an integer.
+    expect(people.every((person) => /^\d+$/.test(person.player_base_id))).toBe(true);
+  });
+
+  it('opens the profile of a tracked player\'s opponent', async () => {
+    const auth = { ...INSTALLATION, authorization: `Bearer ${await token()}` };
+    for (const round of [1, 2, 3]) {
+      const reply = await getJson(`/api/tracked-player/matchup?code=LIL26&round=${round}&rosterId=5`, auth);
+      if (reply.body.matchup?.type !== 'match') continue;
+      expect(await profileName(reply.body.matchup.opponentPlayerBaseId)).toEqual({ name: reply.body.matchup.opponentName, country: reply.body.matchup.country });
+    }
+  });
+});

@@ -12,9 +12,12 @@ import {
   fetchTournamentArchiveManifest,
   fetchTournamentArchivePlayerDecks,
   fetchTournamentArchivePlayerIndex,
+  fetchTournamentArchiveRoundPage,
+  fetchTournamentArchiveUsage,
   fetchTournamentOverview,
+  fetchTournamentRoundPage,
 } from './tournamentsApi';
-import type { LiveTournamentPlayer, TournamentArchiveParticipant, TournamentOverview } from './types';
+import type { LiveTournamentPlayer, TournamentArchiveParticipant, TournamentOverview, TournamentRoundRow } from './types';
 import { useTournamentLiveState } from './useTournamentLiveState';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -89,6 +92,22 @@ const participant = (index: number): TournamentArchiveParticipant => ({
   start_elo: 1490,
 });
 
+const roundRow = (roster: number, table: number, result: 'W' | 'L'): TournamentRoundRow => ({
+  roster_id: roster,
+  player_base_id: String(500 + roster),
+  rank: roster,
+  wins: 1,
+  losses: 1,
+  ties: 0,
+  opp: 0.5,
+  oppopp: 0.5,
+  elo: 1500,
+  prev_elo: 1490,
+  result,
+  table_number: table,
+  opponent_name: 'Someone',
+});
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -135,6 +154,19 @@ describe('TournamentDetailScreen', () => {
     await settle();
     expect(screen.getByText('Tournament unavailable')).toBeTruthy();
     expect(screen.getByText('Tournament not found.')).toBeTruthy();
+  });
+
+  it.each([
+    ['without its meta', { mode: 'live', initial_state: null }],
+    ['that is not a record', '<html>Bad gateway</html>'],
+  ])('shows "Tournament unavailable" for a reply %s', async (_name, reply) => {
+    params.mockReturnValue({ id: 'broken' });
+    overviewRead.mockResolvedValue(reply);
+    renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Tournament unavailable')).toBeTruthy();
+    expect(screen.getByText('Could not load tournament.')).toBeTruthy();
+    expect(screen.getByText('Back to Tournaments')).toBeTruthy();
   });
 
   it('loads a missing manifest, then pages the final standings by 50 as the list nears its end', async () => {
@@ -232,6 +264,30 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByText('Team Sheet')).toBeNull();
   });
 
+  it('skips registered players and archive final rows that are not records', async () => {
+    params.mockReturnValue({ id: 'pre' });
+    overviewRead.mockResolvedValue({
+      mode: 'pre',
+      meta: META,
+      players: [null, 4, { player_base_id: 7, name: 'Ana Lima', country: 'IT', rank: null, wins: 0, losses: 0, elo: 1500, highest_elo: 1600 }],
+    });
+    const { unmount } = renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Ana Lima')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show Summary'));
+    expect(screen.getByText('1 players')).toBeTruthy();
+    unmount();
+
+    params.mockReturnValue({ id: 'bologna' });
+    overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: { participant_count: 2, max_round: 1, rounds: [], generated_at: '2026-03-08T20:00:00Z' } });
+    (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue([null, { id: '1', player_base_id: '501', name: 'Player Name 1', country: 'DE' }]);
+    (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue({ items: [null, participant(1), 'x', participant(2)], total: 2 });
+    renderWithProviders(<TournamentDetailScreen />);
+    await settle();
+    expect(screen.getByText('Player Name 1')).toBeTruthy();
+    expect(screen.getByText('Player Name 2')).toBeTruthy();
+  });
+
   it('opens the sheet of a live row and the player search from it', async () => {
     params.mockReturnValue({ id: 'live' });
     setLive([livePlayer(1, 'Ana Lima')]);
@@ -245,5 +301,125 @@ describe('TournamentDetailScreen', () => {
     expect(screen.getByText('Rank #1 | Record 2-0-0 | Elo 1500')).toBeTruthy();
     fireEvent.press(screen.getByText('Player Search'));
     expect(mockRouter.push).toHaveBeenCalledWith('/players?id=101&name=Ana%20Lima&from=tournament');
+  });
+
+  describe('rounds, pairings and usage', () => {
+    const manifest = { participant_count: 4, max_round: 3, rounds: [{ round_number: 2, item_count: 4 }], generated_at: '2026-03-08T20:00:00Z' };
+    const index = [1, 2, 3, 4].map((roster) => ({ id: String(roster), player_base_id: String(500 + roster), name: `Archive Player ${roster}`, country: 'DE' }));
+    const round2 = [roundRow(1, 1, 'W'), roundRow(2, 1, 'L'), roundRow(3, 2, 'W'), roundRow(4, 2, 'L')];
+
+    beforeEach(() => {
+      params.mockReturnValue({ id: 'bologna' });
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: { ...META, total_swiss: 3, top_cut: '0' }, archive_manifest: manifest });
+      (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue(index);
+      (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue({ items: [1, 2, 3, 4].map(participant), total: 4 });
+      (fetchTournamentArchiveRoundPage as jest.Mock).mockResolvedValue({ round_number: 2, total: 4, offset: 0, limit: null, items: round2 });
+      (fetchTournamentArchiveUsage as jest.Mock).mockResolvedValue([{ pokemon_name: 'Incineroar', percent_p1: 40 }]);
+    });
+
+    it('pages an archive round from offset 0 each time it is selected and keeps the final rows', async () => {
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      expect(screen.getByText('Player Name 1')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: '2' }));
+      await settle();
+      expect(fetchTournamentArchiveRoundPage).toHaveBeenLastCalledWith('bologna', 2, expect.objectContaining({ offset: 0, limit: 50 }));
+      expect(screen.getByText('Archive Player 3')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'F' }));
+      await settle();
+      expect(screen.getByText('Player Name 1')).toBeTruthy();
+      expect(fetchTournamentArchiveFinalPage).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('tab', { name: '2' }));
+      await settle();
+      expect(fetchTournamentArchiveRoundPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for a round before pairings, then fetches that round whole and groups it by table', async () => {
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Pairings' }));
+      await settle();
+      expect(screen.getByText('Select a round to view pairings.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: '2' }));
+      await settle();
+      expect(fetchTournamentArchiveRoundPage).toHaveBeenLastCalledWith('bologna', 2, expect.objectContaining({ offset: 0, limit: 4 }));
+      expect(screen.getByText('Table 1')).toBeTruthy();
+      expect(screen.getByText('Table 2')).toBeTruthy();
+    });
+
+    it('loads the usage once while its rows are held', async () => {
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Usage' }));
+      await settle();
+      expect(screen.getByText('Incineroar')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Standings' }));
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Usage' }));
+      await settle();
+      expect(fetchTournamentArchiveUsage).toHaveBeenCalledTimes(1);
+    });
+
+    it('pages a past live round from the live round endpoint and shows its pairings', async () => {
+      params.mockReturnValue({ id: 'live' });
+      setLive([livePlayer(1, 'Ana Lima'), livePlayer(2, 'Bo Brandt')]);
+      overviewRead.mockResolvedValue({ mode: 'live', meta: META });
+      (fetchTournamentRoundPage as jest.Mock).mockResolvedValue({ round_number: 1, total: 2, offset: 0, limit: null, items: [roundRow(1, 4, 'W'), roundRow(2, 4, 'L')] });
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: '1' }));
+      await settle();
+      expect(fetchTournamentRoundPage).toHaveBeenLastCalledWith('live', 1, expect.objectContaining({ offset: 0, limit: 50, live: true, fresh: true }));
+      expect(screen.getByText('Ana Lima')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Pairings' }));
+      await settle();
+      expect(fetchTournamentRoundPage).toHaveBeenLastCalledWith('live', 1, expect.objectContaining({ live: true, fresh: true }));
+      expect(screen.getByText('Table 4')).toBeTruthy();
+    });
+  });
+
+  describe('failed loads', () => {
+    const manifest = { participant_count: 2, max_round: 2, rounds: [], generated_at: '2026-03-08T20:00:00Z' };
+
+    beforeEach(() => {
+      params.mockReturnValue({ id: 'bologna' });
+      (fetchTournamentArchivePlayerIndex as jest.Mock).mockResolvedValue([{ id: '1', player_base_id: '501', name: 'Player Name 1', country: 'DE' }]);
+      (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue({ items: [participant(1)], total: 1 });
+    });
+
+    it('takes a final page of text as a failure, not as an empty list', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: manifest });
+      (fetchTournamentArchiveFinalPage as jest.Mock).mockResolvedValue('<html>Bad gateway</html>');
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      expect(screen.getByText('Could not load tournament panel.')).toBeTruthy();
+      expect(screen.queryByText('No standings rows available.')).toBeNull();
+    });
+
+    it('takes usage of text as a failure, not as no usage', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META, archive_manifest: manifest });
+      (fetchTournamentArchiveUsage as jest.Mock).mockResolvedValue('<html>Bad gateway</html>');
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Usage' }));
+      await settle();
+      expect(screen.getByText('Could not load usage.')).toBeTruthy();
+      expect(screen.queryByText('No usage stats available.')).toBeNull();
+    });
+
+    it('keeps a failed manifest read on screen through page loads and asks again at the next tab change', async () => {
+      overviewRead.mockResolvedValue({ mode: 'archive', meta: META });
+      (fetchTournamentArchiveManifest as jest.Mock).mockRejectedValueOnce(new Error('HTTP 502 for /archive')).mockResolvedValueOnce(manifest);
+      renderWithProviders(<TournamentDetailScreen />);
+      await settle();
+      expect(fetchTournamentArchiveFinalPage).toHaveBeenCalled();
+      expect(screen.getByText('Player Name 1')).toBeTruthy();
+      expect(screen.getByText('Could not load archive manifest.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Pairings' }));
+      await settle();
+      expect(fetchTournamentArchiveManifest).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Could not load archive manifest.')).toBeNull();
+      expect(screen.getByRole('tab', { name: '--' })).toBeTruthy();
+    });
   });
 });

@@ -23,6 +23,7 @@ import { useThemeColors } from '@/theme/theme';
 
 import { buildDateRange, buildSwissSummary, compactRoundTabLabel, formatTopCut, getKnownDivisionLabel } from './detailLabels';
 import { formatTournamentDateTime } from './format';
+import { recordsOf } from './records';
 import { buildLiveRoundLabels, getRoundLabel } from './roundLabels';
 import { normalizeTournamentDecklistForFilters } from './teamFilter';
 import { TournamentMetaCard, type TournamentMetaChip, type TournamentMetaLine } from './TournamentMetaCard';
@@ -63,7 +64,7 @@ function useSummary(data: TournamentDetailData): { lines: TournamentMetaLine[]; 
     if (!overview || !meta) return { lines: [], chips: [], subtitle: null, rewards: [] };
     let playerCount: number | null = null;
     if (mode === 'live') playerCount = live.players.size;
-    else if (mode === 'pre') playerCount = overview.players?.length ?? 0;
+    else if (mode === 'pre') playerCount = recordsOf(overview.players).length;
     else if (mode === 'archive') playerCount = manifest?.participant_count ?? overview.archive_manifest?.participant_count ?? null;
     const lines: TournamentMetaLine[] = [];
     const division = getKnownDivisionLabel(meta.division);
@@ -209,7 +210,8 @@ function DetailHeader({ data, extra }: { data: TournamentDetailData; extra?: Rea
 function emptyTextFor(data: TournamentDetailData): string | null {
   const view = data.shownView;
   if (view.mode === 'overview') return null;
-  if (data.shownLoading && (view.mode === 'usage' ? view.usage.length === 0 : view.mode === 'pairings' ? view.pairings.length === 0 : view.rows.length === 0)) return null;
+  // While a load runs, or after it failed, an empty list is not known to be empty.
+  if ((data.shownLoading || data.shownError) && (view.mode === 'usage' ? view.usage.length === 0 : view.mode === 'pairings' ? view.pairings.length === 0 : view.rows.length === 0)) return null;
   const noKeys = data.favoriteKeys.size === 0;
   if (view.mode === 'standings') {
     if (view.usingFavorites) return noKeys ? 'No favorites selected yet.' : 'No favorite players are present in this view.';

@@ -145,6 +145,65 @@ describe('TournamentsScreen', () => {
     expect(screen.getByRole('tab', { name: 'Live 0' })).toBeTruthy();
   });
 
+  it('skips list entries that are not records', async () => {
+    liveList.mockResolvedValue([null, 7, item({ id: 'live-m', name: 'Lille Masters' }), 'x']);
+    seasonItems.mockResolvedValue([null, archive('naic', 'NAIC 2026', { divisions: [null, 3, ...archive('n', 'n').divisions] as never }), 'x']);
+    renderWithProviders(<TournamentsScreen />);
+    await flush();
+    expect(screen.getByText('Lille Masters')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Live 1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await flush();
+    expect(screen.getByText('NAIC 2026')).toBeTruthy();
+    expect(screen.getByText('M 120')).toBeTruthy();
+  });
+
+  it.each([
+    ['a live list that is a record', () => liveList.mockResolvedValueOnce({ items: [] })],
+    ['a live list that is a page of text', () => liveList.mockResolvedValueOnce('<html>Bad gateway</html>')],
+    ['a season list that is a list', () => seasonList.mockResolvedValueOnce([2026, 2025])],
+    ['a season list without its seasons', () => seasonList.mockResolvedValueOnce({ current_season: 2026 })],
+  ])('takes a refresh with %s as a failure: the lists stay and the error shows', async (_name, answerBadly) => {
+    renderWithProviders(<TournamentsScreen />);
+    await flush();
+    expect(screen.getByText('Lille Masters')).toBeTruthy();
+    answerBadly();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_REFRESH_MS);
+    });
+    await flush();
+    expect(screen.getByText('Could not load tournaments.')).toBeTruthy();
+    expect(screen.getByText('Lille Masters')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Season 2026' })).toBeTruthy();
+    expect(screen.getByText('NAIC 2026')).toBeTruthy();
+  });
+
+  it('asks again for a season chosen again after its load failed, also after a reply without its list', async () => {
+    renderWithProviders(<TournamentsScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await flush();
+    seasonItems.mockRejectedValueOnce(new Error('Season read failed.')).mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Season 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Season option 2025' }));
+    await flush();
+    expect(screen.getByText('Season read failed.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Season 2025' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Season option 2025' }));
+    await flush();
+    expect(screen.getByText('Could not load archive season.')).toBeTruthy();
+    // A season that could not be read is not known to be empty.
+    expect(screen.queryByText('No archived masters tournaments found for this season.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Season 2025' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Season option 2025' }));
+    await flush();
+    expect(screen.getByText('EUIC 2025')).toBeTruthy();
+    expect(screen.queryByText('Could not load archive season.')).toBeNull();
+    expect(seasonItems.mock.calls.map(([season]) => season)).toEqual([2026, 2025, 2025, 2025]);
+  });
+
   it('opens a historical entry with the division of the age group, and a live entry by its id', async () => {
     renderWithProviders(<TournamentsScreen />);
     await flush();

@@ -2,7 +2,9 @@
  * The "Tours" list: running, upcoming and archived tournaments of one age
  * group. Lists refresh every 30 seconds and on return to the foreground
  * (one load at a time; triggers during a load are dropped). Each archive
- * season is fetched once per visit.
+ * season is fetched once per visit; a season whose load failed is asked
+ * again when it is chosen again. A reply of the wrong shape is a failure:
+ * the lists on screen stay and the error line shows.
  */
 import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
@@ -29,6 +31,7 @@ import {
   sortArchiveOverviewItems,
   sortLiveItems,
 } from './tournamentLists';
+import { ReplyShapeError, requireList, requireRecord } from './records';
 import { fetchTournamentArchiveOverviewSeason, fetchTournamentArchiveOverviewSeasons, fetchTournamentLiveList } from './tournamentsApi';
 import type { SeasonValue, TournamentAgeGroup, TournamentArchiveOverviewItem, TournamentListItem } from './types';
 
@@ -38,6 +41,10 @@ type ListTab = 'live' | 'pre' | 'past';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+function isSeasonValue(value: unknown): value is SeasonValue {
+  return typeof value === 'number' || typeof value === 'string';
 }
 
 function seasonKey(season: SeasonValue): string {
@@ -59,6 +66,8 @@ export function TournamentsScreen() {
   const [loading, setLoading] = useState(true);
   const [listError, setListError] = useState<string | null>(null);
   const [seasonError, setSeasonError] = useState<string | null>(null);
+  // Raised when a season whose load failed is chosen again, so it is asked again.
+  const [seasonAttempt, setSeasonAttempt] = useState(0);
 
   const mounted = useRef(true);
   const loadRunning = useRef(false);
@@ -70,11 +79,14 @@ export function TournamentsScreen() {
     loadRunning.current = true;
     if (withSpinner) setLoading(true);
     try {
-      const [live, seasonList] = await Promise.all([fetchTournamentLiveList(), fetchTournamentArchiveOverviewSeasons()]);
+      const [live, seasonReply] = await Promise.all([fetchTournamentLiveList(), fetchTournamentArchiveOverviewSeasons()]);
       if (!mounted.current) return;
-      const nextSeasons = Array.isArray(seasonList?.seasons) ? seasonList.seasons : [];
-      const nextCurrent = seasonList?.current_season ?? null;
-      setLiveItems(Array.isArray(live) ? live : []);
+      const nextLive = requireList<TournamentListItem>(live);
+      const seasonList = requireRecord<{ seasons?: unknown; current_season?: unknown }>(seasonReply);
+      if (!Array.isArray(seasonList.seasons)) throw new ReplyShapeError();
+      const nextSeasons = seasonList.seasons.filter(isSeasonValue);
+      const nextCurrent = isSeasonValue(seasonList.current_season) ? seasonList.current_season : null;
+      setLiveItems(nextLive);
       setSeasons(nextSeasons);
       setCurrentSeason(nextCurrent);
       const held = selectedRef.current;
@@ -113,7 +125,8 @@ export function TournamentsScreen() {
     setSeasonError(null);
     fetchTournamentArchiveOverviewSeason(selectedSeason)
       .then((items) => {
-        if (active) setSeasonItems((current) => new Map(current).set(key, Array.isArray(items) ? items : []));
+        const list = requireList<TournamentArchiveOverviewItem>(items);
+        if (active) setSeasonItems((current) => new Map(current).set(key, list));
       })
       .catch((error: unknown) => {
         if (active) setSeasonError(messageOf(error, 'Could not load archive season.'));
@@ -124,7 +137,7 @@ export function TournamentsScreen() {
     return () => {
       active = false;
     };
-  }, [selectedSeason, seasonItems]);
+  }, [selectedSeason, seasonItems, seasonAttempt]);
 
   const deferredSearch = useDeferredValue(searchText);
   const query = deferredSearch.trim().toLowerCase();
@@ -218,7 +231,9 @@ export function TournamentsScreen() {
             selectedSeason={selectedSeason}
             disabled={seasons.length === 0}
             onSelect={(season) => {
+              const key = seasonKey(season);
               setSeasonError(null);
+              if (!seasonItems.has(key) && !seasonLoading.get(key)) setSeasonAttempt((attempt) => attempt + 1);
               startTransition(() => setSelectedSeason(season));
             }}
           />
@@ -233,7 +248,7 @@ export function TournamentsScreen() {
             <TournamentsEmptyCard text="No archive seasons available." />
           ) : filteredArchive.length > 0 ? (
             filteredArchive.map((item) => <TournamentArchiveOverviewCard key={String(item.id)} item={item} onPress={() => openArchive(item)} />)
-          ) : (
+          ) : seasonError && selectedKey && !seasonItems.has(selectedKey) ? null : (
             <TournamentsEmptyCard
               text={query ? `No archived ${ageWord} tournaments match your search.` : `No archived ${ageWord} tournaments found for this season.`}
             />

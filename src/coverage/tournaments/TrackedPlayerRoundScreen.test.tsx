@@ -169,4 +169,40 @@ describe('TrackedPlayerRoundScreen', () => {
     expect(screen.getByText('Player-search profile is not linked for this opponent.')).toBeTruthy();
     expect(profileRead).not.toHaveBeenCalled();
   });
+
+  it('shows "-" for a missing table number and skips team entries that are not records', async () => {
+    call.mockResolvedValue({ ...MATCH, matchup: { ...MATCH.matchup, tableNumber: null, decklist: [null, 'x', ...MATCH.matchup.decklist] } });
+    renderWithProviders(<TrackedPlayerRoundScreen />, { session: makeSignedInSession() });
+    await flush();
+    expect(screen.getByText('Table -')).toBeTruthy();
+    expect(screen.queryByText(/Table null/)).toBeNull();
+    expect(screen.getByText('Incineroar')).toBeTruthy();
+  });
+
+  it('shows "-" for the table of a bye without one', async () => {
+    call.mockResolvedValue({ trackedPlayerName: 'Lena Fischer', matchup: { type: 'bye' } });
+    renderWithProviders(<TrackedPlayerRoundScreen />, { session: makeSignedInSession() });
+    await flush();
+    expect(screen.getByText('Your tracked player has a bye this round.')).toBeTruthy();
+    expect(screen.getByText('Table -')).toBeTruthy();
+  });
+
+  it.each([
+    ['a matchup type it does not know', { trackedPlayerName: 'Lena Fischer', matchup: { type: 'forfeit', tableNumber: 3 } }],
+    ['a matchup that is not a record', { trackedPlayerName: 'Lena Fischer', matchup: 'match' }],
+  ])('shows the "No pairing" card for %s', async (_name, reply) => {
+    call.mockResolvedValue(reply);
+    renderWithProviders(<TrackedPlayerRoundScreen />, { session: makeSignedInSession() });
+    await flush();
+    expect(screen.getByText('Lena Fischer')).toBeTruthy();
+    expect(screen.getByText('No pairing is available for this tracked player and round yet.')).toBeTruthy();
+    expect(profileRead).not.toHaveBeenCalled();
+  });
+
+  it('takes a reply that is not a record as a failed load', async () => {
+    call.mockResolvedValue('<html>Bad gateway</html>');
+    renderWithProviders(<TrackedPlayerRoundScreen />, { session: makeSignedInSession() });
+    await flush();
+    expect(screen.getByText('Could not load the tracked player matchup.')).toBeTruthy();
+  });
 });

@@ -2,7 +2,9 @@
  * The matchup of the tracked player's round, opened from a round
  * notification. Only the newest matchup request may land: an answer for
  * older inputs (or an older refresh) is dropped, so the page never shows the
- * opponent of another round.
+ * opponent of another round. A reply that is not a record is a failed load;
+ * a matchup of a type the screen does not know reads as no pairing, and a
+ * missing table number shows as "-".
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,7 +18,9 @@ import { useCompeteAuth } from '@/services';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/theme';
 
-import { fetchTrackedPlayerMatchup, readLeadingInteger, type TrackedPlayerMatchup } from './trackedPlayerApi';
+import { isRecord, recordsOf, requireRecord } from './records';
+import { fetchTrackedPlayerMatchup, readLeadingInteger, type TrackedPlayerMatchup, type TrackedPlayerMatchupRecord } from './trackedPlayerApi';
+import type { TournamentMon } from './types';
 
 type Query = { code?: string | string[]; round?: string | string[]; rosterId?: string | string[]; ageGroup?: string | string[] };
 
@@ -26,6 +30,17 @@ function first(value: string | string[] | undefined): string | undefined {
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The table number, or "-" when the reply carries none. */
+function tableText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '-';
+}
+
+/** The matchup of a reply when it is one the screen knows how to show (a match or a bye). */
+function knownMatchup(reply: TrackedPlayerMatchup | null): TrackedPlayerMatchupRecord | null {
+  const matchup: unknown = reply?.matchup;
+  return isRecord(matchup) && (matchup.type === 'match' || matchup.type === 'bye') ? (matchup as TrackedPlayerMatchupRecord) : null;
 }
 
 function figure(value: number | null | undefined): string {
@@ -56,7 +71,7 @@ export function TrackedPlayerRoundScreen() {
     setLoading(true);
     setError(null);
     try {
-      const answer = await fetchTrackedPlayerMatchup(token, { code, round, rosterId, ageGroup });
+      const answer = requireRecord<TrackedPlayerMatchup>(await fetchTrackedPlayerMatchup(token, { code, round, rosterId, ageGroup }));
       if (seq === requestSeq.current) setReply(answer);
     } catch (caught) {
       if (seq === requestSeq.current) {
@@ -81,7 +96,7 @@ export function TrackedPlayerRoundScreen() {
     }
   }, [token]);
 
-  const matchup = reply?.matchup ?? null;
+  const matchup = knownMatchup(reply);
   useEffect(() => {
     const opponentId = matchup && matchup.type === 'match' ? String(matchup.opponentPlayerBaseId ?? '').trim() : '';
     if (!opponentId) {
@@ -139,7 +154,7 @@ export function TrackedPlayerRoundScreen() {
   const isMatch = matchup?.type === 'match';
   const isBye = matchup?.type === 'bye';
   const opponentId = isMatch ? String(matchup?.opponentPlayerBaseId ?? '').trim() : '';
-  const team = isMatch && Array.isArray(matchup?.decklist) ? matchup!.decklist!.slice(0, 6) : [];
+  const team = isMatch ? recordsOf<TournamentMon>(matchup?.decklist).slice(0, 6) : [];
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -149,7 +164,7 @@ export function TrackedPlayerRoundScreen() {
         <View style={styles.chips}>
           <AppChip label={code} compact />
           <AppChip label={`Round ${round}`} active compact />
-          {isMatch ? <AppChip label={`Table ${matchup?.tableNumber}`} compact /> : null}
+          {isMatch ? <AppChip label={`Table ${tableText(matchup?.tableNumber)}`} compact /> : null}
           {isBye ? <AppChip label="Bye" active compact /> : null}
         </View>
       </AppCard>
@@ -191,7 +206,7 @@ export function TrackedPlayerRoundScreen() {
         <AppCard tone="accent">
           <Text style={[styles.bigWord, { color: colors.primary }]}>Bye</Text>
           <Text style={[styles.muted, { color: colors.text }]}>Your tracked player has a bye this round.</Text>
-          <Text style={[styles.bigFigure, { color: colors.primary }]}>{`Table ${matchup?.tableNumber}`}</Text>
+          <Text style={[styles.bigFigure, { color: colors.primary }]}>{`Table ${tableText(matchup?.tableNumber)}`}</Text>
         </AppCard>
       ) : null}
       {isMatch && matchup ? (
@@ -208,7 +223,7 @@ export function TrackedPlayerRoundScreen() {
               </View>
               <View style={[styles.tableBox, { borderColor: colors.border, backgroundColor: colors.surfaceSoft }]}>
                 <Text style={[styles.eyebrow, { color: colors.muted }]}>Table</Text>
-                <Text style={[styles.bigFigure, { color: colors.primary }]}>{String(matchup.tableNumber)}</Text>
+                <Text style={[styles.bigFigure, { color: colors.primary }]}>{tableText(matchup.tableNumber)}</Text>
               </View>
             </View>
           </AppCard>

@@ -2,16 +2,13 @@
  * Team sheets and search texts. A sheet enters every list cut to six
  * entries, so previews and filters never handle more.
  */
+import { isRecord } from './records';
 import type { RawDecklist, TournamentMon, TournamentPairingSide } from './types';
 
 const MAX_TEAM_SIZE = 6;
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null {
@@ -34,20 +31,27 @@ export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null
 
 export function deckSearchText(decklist: TournamentMon[] | null | undefined): string {
   if (!Array.isArray(decklist)) return '';
-  return decklist
-    .map((mon) => mon?.Name)
-    .filter((name): name is string => typeof name === 'string' && name.trim() !== '')
-    .join(' ');
+  let text = '';
+  for (const mon of decklist) {
+    const name = mon?.Name;
+    if (typeof name !== 'string' || name.trim() === '') continue;
+    text = text === '' ? name : `${text} ${name}`;
+  }
+  return text;
 }
 
 export type SearchPart = string | number | null | undefined;
 
+/** The non-blank parts joined by blanks, lower-cased. Built for every row of a list, so it is one plain loop. */
 export function createSearchText(parts: SearchPart[]): string {
-  return parts
-    .filter((part): part is string | number => part !== null && part !== undefined && String(part).trim() !== '')
-    .map((part) => String(part))
-    .join(' ')
-    .toLowerCase();
+  let text = '';
+  for (const part of parts) {
+    if (part === null || part === undefined) continue;
+    const piece = typeof part === 'string' ? part : String(part);
+    if (piece.trim() === '') continue;
+    text = text === '' ? piece : `${text} ${piece}`;
+  }
+  return text.toLowerCase();
 }
 
 export function createPairingSide(fields: Omit<TournamentPairingSide, 'searchText' | 'highlighted'>): TournamentPairingSide {

@@ -1,4 +1,5 @@
 /** Texts and colours of the tournament list cards. */
+import { recordsOf } from './records';
 import type { TournamentArchiveOverviewDivision } from './types';
 
 export function buildFormatLabel(gameShort: string | null | undefined, regulation: string | null | undefined): string {
@@ -11,7 +12,7 @@ export function buildFormatLabel(gameShort: string | null | undefined, regulatio
 const LETTERS = ['m', 's', 'j'];
 
 export function buildPlayerCountLabel(divisions: TournamentArchiveOverviewDivision[] | null | undefined): string {
-  const list = divisions ?? [];
+  const list = recordsOf<TournamentArchiveOverviewDivision>(divisions);
   const piece = (division: TournamentArchiveOverviewDivision) => `${division.short_label} ${division.player_count ?? '-'}`;
   const pieces: string[] = [];
   for (const letter of LETTERS) {

@@ -1,8 +1,11 @@
 /**
  * Merging of live changes into the held live state. Pure: each call answers
  * new values and keeps unchanged parts (the match list above all) as the same
- * objects, so an empty or repeated delta does not rebuild the lists.
+ * objects, so an empty or repeated delta does not rebuild the lists. An entry
+ * of the snapshot or of a change list that is not a record is skipped: one
+ * malformed entry must not blank the screen of every viewer of the event.
  */
+import { isRecord, recordsOf } from './records';
 import type { LiveTournamentMatch, LiveTournamentPlayer, TournamentLiveSnapshot, TournamentUsageRow } from './types';
 
 export type TournamentLiveDelta = {
@@ -34,21 +37,21 @@ export type LiveDataState = {
 export const EPOCH_SINCE = new Date(0).toISOString();
 
 export function getSafeSnapshot(snapshot: TournamentLiveSnapshot | null | undefined): TournamentLiveSnapshot {
-  if (snapshot) return snapshot;
+  if (isRecord(snapshot)) return snapshot;
   return { players: [], matches: [], usage: [], current_round: 0, last_updated: EPOCH_SINCE, cut_projection: null };
 }
 
 export function buildPlayerMap(players: LiveTournamentPlayer[] | null | undefined): Map<number, LiveTournamentPlayer> {
   const map = new Map<number, LiveTournamentPlayer>();
-  for (const player of players ?? []) map.set(player.id, player);
+  for (const player of recordsOf<LiveTournamentPlayer>(players)) map.set(player.id, player);
   return map;
 }
 
 export function liveDataFromSnapshot(snapshot: TournamentLiveSnapshot): LiveDataState {
   return {
     players: buildPlayerMap(snapshot.players),
-    matches: Array.isArray(snapshot.matches) ? snapshot.matches : [],
-    usage: Array.isArray(snapshot.usage) ? snapshot.usage : [],
+    matches: recordsOf<LiveTournamentMatch>(snapshot.matches),
+    usage: recordsOf<TournamentUsageRow>(snapshot.usage),
     cutProjection: snapshot.cut_projection ?? null,
     currentRound: typeof snapshot.current_round === 'number' ? snapshot.current_round : 0,
   };
@@ -73,10 +76,10 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-export function highestRound(matches: LiveTournamentMatch[]): number {
+export function highestRound(matches: unknown): number {
   let highest = 0;
-  for (const match of matches) {
-    const round = typeof match?.round === 'number' && Number.isFinite(match.round) ? match.round : 0;
+  for (const match of recordsOf<LiveTournamentMatch>(matches)) {
+    const round = typeof match.round === 'number' && Number.isFinite(match.round) ? match.round : 0;
     if (round > highest) highest = round;
   }
   return highest;
@@ -115,26 +118,26 @@ function placeholderPlayer(rosterId: number): LiveTournamentPlayer {
   };
 }
 
-function nonEmpty<T>(list: T[] | null | undefined): list is T[] {
-  return Array.isArray(list) && list.length > 0;
-}
-
 /** Merges one delta; the since value and the known round are the caller's. */
 export function applyLiveDelta(state: LiveDataState, delta: TournamentLiveDelta | null | undefined): LiveDataState {
   if (!delta || typeof delta !== 'object') return state;
   let next = state;
+  const incomingMatches = recordsOf<LiveTournamentMatch>(delta.matches);
+  const incomingPlayers = recordsOf<LiveTournamentPlayer>(delta.players);
+  const standings = recordsOf<NonNullable<TournamentLiveDelta['standings']>[number]>(delta.standings);
+  const decks = recordsOf<NonNullable<TournamentLiveDelta['decks']>[number]>(delta.decks);
 
-  if (nonEmpty(delta.matches)) {
-    const round = highestRound(delta.matches);
+  if (incomingMatches.length > 0) {
+    const round = highestRound(incomingMatches);
     const currentRound = round > 0 ? Math.max(state.currentRound, round) : state.currentRound;
-    const matches = upsertMatches(state.matches, delta.matches);
+    const matches = upsertMatches(state.matches, incomingMatches);
     if (currentRound !== next.currentRound || matches !== next.matches) next = { ...next, currentRound, matches };
   }
 
-  if (nonEmpty(delta.players) || nonEmpty(delta.standings) || nonEmpty(delta.decks)) {
+  if (incomingPlayers.length > 0 || standings.length > 0 || decks.length > 0) {
     const players = new Map(next.players);
-    for (const player of delta.players ?? []) players.set(player.id, player);
-    for (const standing of delta.standings ?? []) {
+    for (const player of incomingPlayers) players.set(player.id, player);
+    for (const standing of standings) {
       const held = players.get(standing.roster_id) ?? placeholderPlayer(standing.roster_id);
       players.set(standing.roster_id, {
         ...held,
@@ -143,14 +146,14 @@ export function applyLiveDelta(state: LiveDataState, delta: TournamentLiveDelta 
         resistances: { opp: standing.opp, oppopp: standing.oppopp },
       });
     }
-    for (const deck of delta.decks ?? []) {
+    for (const deck of decks) {
       const held = players.get(deck.roster_id);
       if (held) players.set(deck.roster_id, { ...held, decklist: deck.decklist ?? null });
     }
     next = { ...next, players };
   }
 
-  if ('usage' in delta) next = { ...next, usage: Array.isArray(delta.usage) ? delta.usage : [] };
+  if ('usage' in delta) next = { ...next, usage: recordsOf<TournamentUsageRow>(delta.usage) };
   if ('cut_projection' in delta) next = { ...next, cutProjection: delta.cut_projection ?? null };
   return next;
 }

@@ -1,8 +1,10 @@
 /**
  * Pairings of one round: round rows and live match entries are grouped by
  * table (two entries per table, later ones dropped), byes listed last.
+ * Entries that are not records are skipped.
  */
 import { createPairingSide, createSearchText, deckSearchText, normalizeDecklist } from './decklist';
+import { recordsOf } from './records';
 import type {
   LiveTournamentMatch,
   TournamentHistoryPairing,
@@ -58,7 +60,7 @@ function groupEntries(entries: Entry[], tablePrefix: string, byePrefix: string):
 }
 
 export function groupRoundRowsIntoPairings(rows: TournamentRoundRow[], players?: TournamentPlayerMap | null): TournamentPairing[] {
-  const entries = rows.map((row) => {
+  const entries = recordsOf<TournamentRoundRow>(rows).map((row) => {
     const player = players?.get(row.roster_id);
     const side = createPairingSide({
       key: String(row.roster_id),
@@ -83,7 +85,7 @@ export function groupLiveMatchesIntoPairings(
   round: number,
 ): TournamentPairing[] {
   const entries: Entry[] = [];
-  for (const match of matches) {
+  for (const match of recordsOf<LiveTournamentMatch>(matches)) {
     if (match.round !== round) continue;
     const player = players.get(match.roster_id);
     const side = createPairingSide({

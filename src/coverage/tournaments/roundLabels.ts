@@ -3,6 +3,7 @@
  * T4, T2 from the top-cut size (archive) or from the participant count of
  * the round (live, where the last round reads "F").
  */
+import { recordsOf } from './records';
 import type { LiveTournamentMatch, TournamentOverviewMeta } from './types';
 
 export function parseTopCutSize(topCut: string | null | undefined): number | null {
@@ -47,7 +48,7 @@ export function buildLiveRoundLabels(
   matches: LiveTournamentMatch[],
 ): Map<number, string> {
   const rostersByRound = new Map<number, Set<number>>();
-  for (const match of matches) {
+  for (const match of recordsOf<LiveTournamentMatch>(matches)) {
     let set = rostersByRound.get(match.round);
     if (!set) rostersByRound.set(match.round, (set = new Set()));
     set.add(match.roster_id);

@@ -1,8 +1,10 @@
 /**
  * Standing rows from every backend form: registered players, live players,
- * archive participants, round rows and historical rows.
+ * archive participants, round rows and historical rows. Entries of a reply
+ * list that are not records are skipped.
  */
 import { createSearchText, deckSearchText, normalizeDecklist } from './decklist';
+import { recordsOf } from './records';
 import type {
   LiveTournamentMatch,
   LiveTournamentPlayer,
@@ -42,7 +44,7 @@ function emptyToNull(value: string | null | undefined): string | null {
 
 export function sortRoundRows(rows: TournamentRoundRow[]): TournamentRoundRow[] {
   const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-  return [...rows].sort(
+  return [...recordsOf<TournamentRoundRow>(rows)].sort(
     (a, b) =>
       rankKey(a.rank) - rankKey(b.rank) ||
       num(a.table_number, Number.MAX_SAFE_INTEGER) - num(b.table_number, Number.MAX_SAFE_INTEGER) ||
@@ -76,12 +78,12 @@ export function mapHistoryStandingRowsToStandings(rows: TournamentHistoryStandin
 }
 
 export function mapPrePlayersToStandings(players: TournamentPrePlayer[]): TournamentStanding[] {
-  const sorted = players
+  const sorted = recordsOf<TournamentPrePlayer>(players)
     .map((player, index) => ({ player, index }))
     .sort(
       (a, b) =>
         rankKey(a.player.rank) - rankKey(b.player.rank) ||
-        a.player.name.localeCompare(b.player.name) ||
+        String(a.player.name ?? '').localeCompare(String(b.player.name ?? '')) ||
         a.index - b.index,
     )
     .map((entry) => entry.player);
@@ -107,7 +109,7 @@ export function mapPrePlayersToStandings(players: TournamentPrePlayer[]): Tourna
 }
 
 export function mapArchiveParticipantsToStandings(participants: TournamentArchiveParticipant[]): TournamentStanding[] {
-  return byRank(participants, (participant) => participant.placing).map((participant) => {
+  return byRank(recordsOf<TournamentArchiveParticipant>(participants), (participant) => participant.placing).map((participant) => {
     const decklist = normalizeDecklist(participant.decklist);
     return {
       key: participant.id,
@@ -183,7 +185,7 @@ export function mapLivePlayersToStandings(
   round: number,
 ): TournamentStanding[] {
   const resultByRoster = new Map<number, LiveTournamentMatch['result']>();
-  for (const match of matches) {
+  for (const match of recordsOf<LiveTournamentMatch>(matches)) {
     if (match.round === round) resultByRoster.set(match.roster_id, match.result);
   }
   return byRank([...players.values()], (player) => player.rank).map((player) => {
@@ -212,6 +214,6 @@ export function mapLivePlayersToStandings(
 
 export function getLiveRoundParticipantIds(matches: LiveTournamentMatch[], round: number): Set<number> {
   const ids = new Set<number>();
-  for (const match of matches) if (match.round === round) ids.add(match.roster_id);
+  for (const match of recordsOf<LiveTournamentMatch>(matches)) if (match.round === round) ids.add(match.roster_id);
   return ids;
 }

@@ -4,6 +4,7 @@
  * Slots combine with AND, the categories of one slot with AND, and the
  * entries ticked within one category with OR.
  */
+import { isRecord } from './records';
 
 export type NormalizedTeamMember = {
   pokemonKey: string;
@@ -83,10 +84,6 @@ export function normalizeTournamentTeamFilterValue(value: unknown): string | nul
 function readLabel(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   return sanitized(value).label || null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function normalizeMoves(moves: unknown): { keys: string[]; names: string[] } {

@@ -2,6 +2,7 @@
  * Age groups, divisions, sorting and search texts of the tournament lists.
  */
 import { createSearchText } from './decklist';
+import { recordsOf } from './records';
 import type { TournamentAgeGroup, TournamentArchiveOverviewDivision, TournamentArchiveOverviewItem, TournamentListItem } from './types';
 
 const AGE_GROUP_CODES: Record<TournamentAgeGroup, number[]> = {
@@ -45,7 +46,7 @@ export function isOpenArchiveOverviewDivision(division: TournamentArchiveOvervie
 }
 
 export function matchesArchiveOverviewAgeGroup(item: TournamentArchiveOverviewItem, group: TournamentAgeGroup | string): boolean {
-  const divisions = item.divisions ?? [];
+  const divisions = recordsOf<TournamentArchiveOverviewDivision>(item.divisions);
   if (divisions.some(isOpenArchiveOverviewDivision)) return true;
   return divisions.some((division) => matchesTournamentAgeGroup(division.pod, group));
 }
@@ -54,7 +55,7 @@ export function getPreferredArchiveOverviewDivisionId(
   item: TournamentArchiveOverviewItem,
   group: TournamentAgeGroup | string,
 ): string | number | null {
-  const divisions = item.divisions ?? [];
+  const divisions = recordsOf<TournamentArchiveOverviewDivision>(item.divisions);
   const inGroup = divisions.find((division) => matchesTournamentAgeGroup(division.pod, group));
   if (inGroup) return inGroup.id;
   const open = divisions.find(isOpenArchiveOverviewDivision);
@@ -94,7 +95,7 @@ export function buildTournamentSearchText(item: TournamentListItem): string {
 }
 
 export function buildArchiveOverviewSearchText(item: TournamentArchiveOverviewItem): string {
-  const divisionParts = (item.divisions ?? []).flatMap((division) => [division.label, division.short_label, division.player_count]);
+  const divisionParts = recordsOf<TournamentArchiveOverviewDivision>(item.divisions).flatMap((division) => [division.label, division.short_label, division.player_count]);
   return createSearchText([
     item.name,
     item.category,

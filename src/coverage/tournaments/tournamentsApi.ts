@@ -10,6 +10,7 @@
  */
 import { buildApiUrl, buildFormQuery, competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services';
 
+import { isRecord } from './records';
 import type {
   FavoritePlayerKeyList,
   SeasonValue,
@@ -181,10 +182,6 @@ export function fetchTournamentArchiveRoundPage(
   return tournamentsFetchJson(withRefreshToken(withPageParams(tournamentPath(id, `/archive/rounds/${segment(round)}`), options)), {
     signal: options.signal,
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function normalizeRoundPagePayload(round: number, reply: unknown, params: PageParams): TournamentRoundPage {

@@ -1,4 +1,21 @@
-// Names, countries and the Pokemon sets that sample team sheets are drawn from.
+// Names, countries and the Pokemon sets that sample team sheets are drawn from,
+// and the link between a tournament player and a player-search profile.
+
+const PROFILE_ID = /^pl-(\d+)$/;
+
+/**
+ * A tournament player drawn from the player pool carries the number of its
+ * profile id ("pl-10482") as player base id (10482), since favourites key
+ * players by an integer; "/api/player" answers that number with the profile.
+ */
+export function baseIdOfProfileId(profileId: string): number | null {
+  const match = PROFILE_ID.exec(profileId);
+  return match ? Number(match[1]) : null;
+}
+
+export function profileIdOfBaseId(baseId: string): string | null {
+  return /^\d+$/.test(baseId) ? `pl-${Number(baseId)}` : null;
+}
 export const FIRST_NAMES = [
   'Lena', 'Marco', 'Aiko', 'Rafael', 'Sofia', 'Jonas', 'Mateo', 'Chloé', 'Wolfe', 'Yuki', 'Emma', 'Luca', 'Haruto', 'Olivia',
   'Nils', 'Camila', 'Tomás', 'Ines', 'Kenji', 'Ava', 'Finn', 'Lucía', 'Arthur', 'Mia', 'Paul', 'Zoe', 'Diego', 'Hana',

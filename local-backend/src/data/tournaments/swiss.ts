@@ -1,7 +1,8 @@
 // A small Swiss simulation: players are paired by score, results follow a
 // hidden skill, and every round leaves the rows a real archive would hold
 // (record, rank and resistances after the round, rating before and after).
-import { COUNTRIES, FIRST_NAMES, LAST_NAMES, POKEMON_SETS, type SampleSet } from './pool';
+import { PLAYER_POOL } from '../lookups/people';
+import { baseIdOfProfileId, COUNTRIES, FIRST_NAMES, LAST_NAMES, POKEMON_SETS, type SampleSet } from './pool';
 import type { Random } from './random';
 
 export type Letter = 'W' | 'L' | 'T';
@@ -80,26 +81,46 @@ export function buildTeam(random: Random): SampleMon[] {
   return team;
 }
 
+/**
+ * The entrants of one event: people of the player pool first (in an order of
+ * the event's own), so their rows link to their player-search profiles; an
+ * event larger than the pool fills up with generated names, which have none.
+ */
 export function buildPlayers(random: Random, count: number, namePrefix = ''): SamplePlayer[] {
   const players: SamplePlayer[] = [];
   const taken = new Set<string>();
+  const pool = namePrefix ? [] : random.shuffle([...PLAYER_POOL]);
   for (let roster = 1; roster <= count; roster += 1) {
+    let person = pool.shift();
+    while (person && taken.has(person.name)) person = pool.shift();
     let name = '';
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      name = `${namePrefix}${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`;
-      if (!taken.has(name)) break;
-      name = `${name} ${String.fromCharCode(65 + random.int(26))}.`;
-      if (!taken.has(name)) break;
+    let country: string;
+    let skill: number;
+    let baseId: number;
+    if (person) {
+      name = person.name;
+      country = person.country;
+      skill = person.skill;
+      baseId = baseIdOfProfileId(person.id) ?? baseIdFor(name);
+    } else {
+      for (let attempt = 0; attempt < 50; attempt += 1) {
+        name = `${namePrefix}${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`;
+        if (!taken.has(name)) break;
+        name = `${name} ${String.fromCharCode(65 + random.int(26))}.`;
+        if (!taken.has(name)) break;
+      }
+      if (taken.has(name)) name = `${name} ${roster}`;
+      country = random.pick(COUNTRIES);
+      skill = 1300 + Math.round(random.next() * 500);
+      baseId = baseIdFor(name);
     }
-    if (taken.has(name)) name = `${name} ${roster}`;
     taken.add(name);
-    const skill = 1300 + Math.round(random.next() * 500);
     const startElo = Math.round(skill + (random.next() - 0.5) * 120);
     players.push({
       roster,
-      baseId: baseIdFor(name),
+      baseId,
       name,
-      country: random.pick(COUNTRIES),
+      country,
       skill,
       startElo,
       elo: startElo,
