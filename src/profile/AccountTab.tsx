@@ -5,7 +5,8 @@ import { ENABLE_COMPETE } from '@/services/config';
 import { useThemeColors } from '@/theme/themeContext';
 import { formatDateTime } from '@/profile/format';
 import { ErrorLine, MutedLine, NoticeLine, SearchResultRow, SummaryCard } from '@/profile/parts';
-import { MIN_SEARCH_LENGTH, type SettingsState } from '@/profile/useSettingsState';
+import type { SettingsState } from '@/profile/useSettingsState';
+import { MIN_SEARCH_LENGTH } from '@/profile/useTrackedPlayerSearch';
 
 function AccountCard({ state }: { state: SettingsState }) {
   const colors = useThemeColors();
