@@ -1,14 +1,27 @@
 /**
- * The Compete tournament detail rendering the "Pairings" tab of a 512-player
- * Swiss stage in Chromium. The local backend's test control builds the
- * tournament as its manage endpoints run one (512 DEV-BOT players, every
- * round before the open one played with random results and ended), listed, so
- * the page loads signed out; once with round 1, 4 and 8 open. Two figures per
- * round, each the median of four runs: opening the detail by route on the
- * "Pairings" tab until the last table of the open round is drawn (page load
- * included), and switching from the "Details" tab to "Pairings" until the
- * same (the load of the pairings and their drawing; the tab shows every
- * round's tables, 256 a round).
+ * The Compete tournament detail rendering the "Pairings" and "Standings" tabs
+ * of a 512-player Swiss stage in Chromium. The local backend's test control
+ * builds the tournament as its manage endpoints run one (512 DEV-BOT players,
+ * every round before the open one played with random results and ended),
+ * listed, so the page loads signed out; once with round 1, 4 and 8 open
+ * (256 tables a round). Each figure is the median of four runs:
+ *
+ * - opening the detail by route on "Pairings" until the tab's first screen is
+ *   drawn (the first table of round 1; page load included);
+ * - switching from "Details" to "Pairings" until the same (the load of the
+ *   pairings and their drawing);
+ * - from there, scrolling to the end of the list until the open round's last
+ *   table is drawn (the scroller is set to its end on every frame, as a drag
+ *   of the scroll bar to the bottom would);
+ * - in round 8, a fast fling down the list (150 px a frame for 600 frames):
+ *   the frames in which the drawn rows ended short of where the fling went,
+ *   and the longest main-thread task meanwhile;
+ * - in round 8, switching from "Details" to "Standings" until the first
+ *   standings row is drawn.
+ *
+ * `before` holds the medians of the same measures before the detail drew its
+ * tabs through one virtualised list, when every round's every table was drawn
+ * at once (the scroll then found the last table already drawn).
  *
  * Needs the web export of the end-to-end suite (dist-e2e/current, or
  * COMPETE_BENCH_DIST) and Chromium; without them it reports nothing.
@@ -33,14 +46,29 @@ async function largeSwiss(base: string, round: number): Promise<string> {
   return ((await reply.json()) as { tournamentId: string }).tournamentId;
 }
 
-/** The test id of the open round's last table. */
-async function lastTableOf(base: string, id: string): Promise<string> {
-  const reply = await fetch(`${base}/api/compete/tournaments/${id}/pairings`, { headers: { 'x-compete-installation-id': 'mbl_bench_pairings' } });
-  const pairings = (await reply.json()) as { stages: { rounds: { isCurrentRound: boolean; matches: { id: string }[] }[] }[] };
-  const last = pairings.stages[0]?.rounds.find((entry) => entry.isCurrentRound)?.matches.at(-1);
-  if (!last) throw new Error('no open round in the pairings');
-  return `match-${last.id}`;
+const HEADERS = { 'x-compete-installation-id': 'mbl_bench_pairings' };
+
+/** The test ids of the first table of round 1, of the open round's last table and of the first standings row. */
+async function targetsOf(base: string, id: string): Promise<{ first: string; last: string; firstRow: string }> {
+  const pairings = (await (await fetch(`${base}/api/compete/tournaments/${id}/pairings`, { headers: HEADERS })).json()) as {
+    stages: { rounds: { isCurrentRound: boolean; matches: { id: string }[] }[] }[];
+  };
+  const rounds = pairings.stages[0]?.rounds ?? [];
+  const first = rounds[0]?.matches[0];
+  const last = rounds.find((entry) => entry.isCurrentRound)?.matches.at(-1);
+  if (!first || !last) throw new Error('no open round in the pairings');
+  const standings = (await (await fetch(`${base}/api/compete/tournaments/${id}/standings`, { headers: HEADERS })).json()) as { stages: { rows: { participantId: string }[] }[] };
+  const row = standings.stages[0]?.rows[0];
+  if (!row) throw new Error('no standings rows');
+  return { first: `match-${first.id}`, last: `match-${last.id}`, firstRow: `standing-${row.participantId}` };
 }
+
+/** Medians before the detail drew its tabs through one virtualised list (same machine, same measures). */
+const BEFORE: Record<number, { byRoute: number; bySwitch: number; scroll: number; standings?: number; flingShort?: number; flingTask?: number }> = {
+  1: { byRoute: 480, bySwitch: 281, scroll: 0.2 },
+  4: { byRoute: 1198, bySwitch: 1115, scroll: 1 },
+  8: { byRoute: 2294, bySwitch: 2059, scroll: 2, standings: 289, flingShort: 0, flingTask: 97 },
+};
 
 async function timeRuns(run: () => Promise<number>): Promise<number> {
   const samples: number[] = [];
@@ -48,23 +76,98 @@ async function timeRuns(run: () => Promise<number>): Promise<number> {
   return median(samples);
 }
 
-async function measureRound(page: Page, web: BenchWeb, id: string, testId: string): Promise<{ byRoute: number; bySwitch: number }> {
-  const target = page.getByTestId(testId);
+/** Details -> `tab` until `testId` is drawn. */
+async function switchTo(page: Page, web: BenchWeb, id: string, tab: string, testId: string): Promise<number> {
+  await page.goto(`${web.appOrigin}/tournament-detail?id=${id}&tab=details`);
+  await page.getByRole('tab', { name: tab }).waitFor({ timeout: 30_000 });
+  const start = performance.now();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId(testId).waitFor({ state: 'attached', timeout: 60_000 });
+  return performance.now() - start;
+}
+
+// Page scripts are texts, so the bundler's helpers do not end up in the page.
+const FIND_SCROLLER = `(from) => {
+  let scroller = document.querySelector('[data-testid="' + CSS.escape(from) + '"]')?.parentElement ?? null;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  if (!scroller) throw new Error('no scroller around the first table');
+  return scroller;
+}`;
+
+/**
+ * Sets the scroller around `fromTestId` to its end on every frame until
+ * `toTestId` is drawn; the time as the page measures it.
+ */
+const SCROLL_TO_END = `async ([from, to]) => {
+  const find = (testId) => document.querySelector('[data-testid="' + CSS.escape(testId) + '"]');
+  const scroller = (${FIND_SCROLLER})(from);
+  const start = performance.now();
+  while (!find(to)) {
+    if (performance.now() - start > 60000) throw new Error('the last table was not drawn within 60 s');
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+  }
+  return performance.now() - start;
+}`;
+
+function scrollToEnd(page: Page, fromTestId: string, toTestId: string): Promise<number> {
+  return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify([fromTestId, toTestId])})`) as Promise<number>;
+}
+
+const FLING_STEP = 150;
+const FLING_FRAMES = 600;
+
+/**
+ * A fast fling: the scroller around `fromTestId` moves 150 px a frame (about
+ * 9,000 px/s) for 600 frames. Answers the frames in which it could not move
+ * as far as asked (the drawn rows ended short of the target) and the longest
+ * task on the page's main thread meanwhile.
+ */
+const FLING = `async (from) => {
+  const scroller = (${FIND_SCROLLER})(from);
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
+  observer.observe({ entryTypes: ['longtask'] });
+  let target = scroller.scrollTop;
+  let short = 0;
+  for (let frame = 0; frame < ${FLING_FRAMES}; frame += 1) {
+    target += ${FLING_STEP};
+    scroller.scrollTop = target;
+    if (scroller.scrollTop < target - 1) {
+      short += 1;
+      target = scroller.scrollTop;
+    }
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+  }
+  observer.disconnect();
+  return { short, longestTask: Math.max(0, ...tasks) };
+}`;
+
+async function fling(page: Page, web: BenchWeb, id: string, first: string): Promise<{ short: number; longestTask: number }> {
+  const shorts: number[] = [];
+  const longest: number[] = [];
+  for (let index = 0; index < RUNS; index += 1) {
+    await switchTo(page, web, id, 'Pairings', first);
+    const result = (await page.evaluate(`(${FLING})(${JSON.stringify(first)})`)) as { short: number; longestTask: number };
+    shorts.push(result.short);
+    longest.push(result.longestTask);
+  }
+  return { short: median(shorts), longestTask: median(longest) };
+}
+
+async function measureRound(page: Page, web: BenchWeb, id: string, targets: { first: string; last: string }) {
   const byRoute = await timeRuns(async () => {
     const start = performance.now();
     await page.goto(`${web.appOrigin}/tournament-detail?id=${id}&tab=pairings`);
-    await target.waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByTestId(targets.first).waitFor({ state: 'attached', timeout: 60_000 });
     return performance.now() - start;
   });
-  const bySwitch = await timeRuns(async () => {
-    await page.goto(`${web.appOrigin}/tournament-detail?id=${id}&tab=details`);
-    await page.getByRole('tab', { name: 'Pairings' }).waitFor({ timeout: 30_000 });
-    const start = performance.now();
-    await page.getByRole('tab', { name: 'Pairings' }).click();
-    await target.waitFor({ state: 'attached', timeout: 60_000 });
-    return performance.now() - start;
+  const bySwitch = await timeRuns(() => switchTo(page, web, id, 'Pairings', targets.first));
+  const scroll = await timeRuns(async () => {
+    await switchTo(page, web, id, 'Pairings', targets.first);
+    return scrollToEnd(page, targets.first, targets.last);
   });
-  return { byRoute, bySwitch };
+  return { byRoute, bySwitch, scroll };
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -81,12 +184,24 @@ export async function run(): Promise<BenchFigure[]> {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       for (const round of ROUNDS) {
         const id = await largeSwiss(web.base, round);
-        const { byRoute, bySwitch } = await measureRound(page, web, id, await lastTableOf(web.base, id));
+        const targets = await targetsOf(web.base, id);
+        const { byRoute, bySwitch, scroll } = await measureRound(page, web, id, targets);
         const tables = (PLAYERS / 2) * round;
+        const before = BEFORE[round];
         figures.push(
-          { name: `compete pairings ${PLAYERS} players, round ${round} (${tables} tables): open by route to the last table (median of ${RUNS})`, value: byRoute, unit: 'ms' },
-          { name: `compete pairings ${PLAYERS} players, round ${round}: Details -> Pairings to the last table (median of ${RUNS})`, value: bySwitch, unit: 'ms' },
+          { name: `compete pairings ${PLAYERS} players, round ${round} (${tables} tables): open by route to the first screen (median of ${RUNS})`, value: byRoute, unit: 'ms', before: before?.byRoute },
+          { name: `compete pairings ${PLAYERS} players, round ${round}: Details -> Pairings to the first screen (median of ${RUNS})`, value: bySwitch, unit: 'ms', before: before?.bySwitch },
+          { name: `compete pairings ${PLAYERS} players, round ${round}: scroll to the open round's last table (median of ${RUNS})`, value: scroll, unit: 'ms', before: before?.scroll },
         );
+        if (round === ROUNDS.at(-1)) {
+          const standings = await timeRuns(() => switchTo(page, web, id, 'Standings', targets.firstRow));
+          const flung = await fling(page, web, id, targets.first);
+          figures.push(
+            { name: `compete pairings ${PLAYERS} players, round ${round}: fling at 9,000 px/s for ${FLING_FRAMES} frames, frames the rows fell short (median of ${RUNS})`, value: flung.short, unit: 'frames', before: before?.flingShort },
+            { name: `compete pairings ${PLAYERS} players, round ${round}: fling at 9,000 px/s, longest main-thread task over 50 ms (0: none; median of ${RUNS})`, value: flung.longestTask, unit: 'ms', before: before?.flingTask },
+            { name: `compete standings ${PLAYERS} players, round ${round}: Details -> Standings to the first screen (median of ${RUNS})`, value: standings, unit: 'ms', before: before?.standings },
+          );
+        }
       }
     } finally {
       await browser.close();

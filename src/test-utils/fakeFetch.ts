@@ -1,8 +1,14 @@
 /**
  * A scripted `fetch`: routes answer by method and path (below the origin), every
- * request is recorded with its headers and body, and a route can hang forever
- * or fail like a broken connection. Install with `installFakeFetch()` in
- * `beforeEach`; it replaces `global.fetch` until `restore()`.
+ * request is recorded with its headers and body, and a route can hang or fail
+ * like a broken connection. Install with `installFakeFetch()` in `beforeEach`;
+ * it replaces `global.fetch` until `restore()`.
+ *
+ * A hanging request behaves as a stalled connection does: it fails with an
+ * "AbortError" once its signal aborts, and `restore()` drops the connections
+ * still hanging ("Network request failed"). Without that a request left
+ * hanging at the end of a test keeps the client's 30-second time-out timer
+ * alive, and the Jest worker cannot exit.
  */
 export interface FakeReply {
   status?: number;
@@ -47,6 +53,19 @@ function toResponse(reply: FakeReply): Response {
 export function installFakeFetch(): FakeFetch {
   const original = global.fetch;
   const routes = new Map<string, Responder>();
+  const hanging = new Set<(failure: Error) => void>();
+  const hang = (signal: AbortSignal | undefined) =>
+    new Promise<Response>((_resolve, reject) => {
+      const fail = (failure: Error) => {
+        hanging.delete(fail);
+        signal?.removeEventListener('abort', onAbort);
+        reject(failure);
+      };
+      const onAbort = () => fail(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+      if (signal?.aborted) return onAbort();
+      hanging.add(fail);
+      signal?.addEventListener('abort', onAbort);
+    });
   const fake: FakeFetch = {
     requests: [],
     on(method, path, responder) {
@@ -55,6 +74,7 @@ export function installFakeFetch(): FakeFetch {
     },
     restore() {
       global.fetch = original;
+      for (const fail of [...hanging]) fail(new TypeError('Network request failed'));
     },
   };
   global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
@@ -74,7 +94,7 @@ export function installFakeFetch(): FakeFetch {
     const responder = routes.get(`${request.method} ${request.path}`) ?? routes.get(`${request.method} ${parsed.pathname}`);
     if (!responder) return toResponse({ status: 404, json: { error: 'Not found.' } });
     const answer = typeof responder === 'function' ? await responder(request) : responder;
-    if (answer === 'hang') return new Promise<Response>(() => undefined);
+    if (answer === 'hang') return hang(request.signal);
     if (answer instanceof Error) throw answer;
     return toResponse(answer);
   }) as typeof fetch;

@@ -470,6 +470,20 @@ describe('pairings and standings', () => {
     expect(StyleSheet.flatten(screen.getByTestId('standing-a1').props.style).backgroundColor).toBe(LIGHT.primarySoft);
   });
 
+  it('draws a large stage from its first rounds on, not every table at once', async () => {
+    const rounds = Array.from({ length: 8 }, (_, round) => ({
+      round: round + 1,
+      isCurrentRound: round === 7,
+      matches: Array.from({ length: 256 }, (__, table) => ({ id: `r${round + 1}t${table + 1}`, status: 'PENDING', homeTeam: { name: 'A' }, awayTeam: { name: 'B' }, scoreHome: null, scoreAway: null })),
+    }));
+    backend.on(`GET ${BASE}`, running).on(`GET ${BASE}/pairings`, { stages: [{ id: 'big', name: 'Swiss Stage', type: 'SWISS', view: 'SWISS', rounds }] });
+    await open({ id: 't1', tab: 'pairings' });
+    expect(screen.getByText('Round 1')).toBeTruthy();
+    expect(screen.getByTestId('match-r1t1')).toBeTruthy();
+    expect(screen.queryByTestId('match-r8t256')).toBeNull();
+    expect(screen.getAllByTestId(/^match-/).length).toBeLessThan(200);
+  });
+
   it('without the competition tabs no load runs', async () => {
     await open({ id: 't1', tab: 'pairings' });
     expect(screen.getByText('Tournament Details')).toBeTruthy();

@@ -4,10 +4,16 @@
  * when the token or the id change; pairings and standings load when their tab
  * is first shown. The route's `tab` is kept until the overview arrives, so a
  * link to "Manage", "Judge Calls" or "Chat" opens it once granted.
+ *
+ * Every tab but "Chat" scrolls in one virtualised list: the header, the tab
+ * strip and the content of the other tabs are its list header (never
+ * unmounted, so a focused input keeps its text), and the pairings and
+ * standings are its rows, so a large tournament draws only the rounds on and
+ * near the screen.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   CenteredState,
@@ -25,7 +31,8 @@ import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/themeContext';
 
-import { PairingsTab, StandingsTab } from './CompetitionTabs';
+import { buildPairingRows, buildStandingRows, type CompetitionRow } from './competitionRows';
+import { CompetitionRowView } from './CompetitionTabs';
 import { formatRegistrationPhaseLabel } from './detailLabels';
 import { buildDetailStyles, type DetailStyles } from './detailStyles';
 import { buildDetailTabs, readDetailTab, type DetailTabKey } from './detailTabs';
@@ -37,6 +44,15 @@ import { useTournamentDetail } from './useTournamentDetail';
 
 export const DETAIL_NICKNAME_SUBTITLE = 'Set your compete nickname before you join, check in, chat or use tournament features.';
 export const CHAT_NICKNAME_SUBTITLE = 'Set your compete nickname before you use tournament chat.';
+
+const NO_ROWS: CompetitionRow[] = [];
+/**
+ * Rows drawn at once when a tab opens: a whole Swiss stage of about 32
+ * players (five rounds of 16 tables); later rows are drawn as they near the
+ * screen. The rows drawn at once are never unmounted again.
+ */
+const FIRST_ROWS = 96;
+const rowKey = (row: CompetitionRow) => row.key;
 
 export function CompeteTournamentDetailScreen() {
   const router = useRouter();
@@ -64,6 +80,15 @@ export function CompeteTournamentDetailScreen() {
   const backToHub = useCallback(() => router.replace(COMPETE_HUB_HREF), [router]);
   const { selectTab: selectDetailTab } = detail;
   const selectTab = useCallback((key: string) => selectDetailTab(key as DetailTabKey), [selectDetailTab]);
+
+  const { record: pairings, loading: pairingsLoading } = detail.pairings;
+  const { record: standings, loading: standingsLoading } = detail.standings;
+  const rows = useMemo(() => {
+    if (activeTab === 'pairings') return buildPairingRows(pairings, pairingsLoading);
+    if (activeTab === 'standings') return buildStandingRows(standings, standingsLoading);
+    return NO_ROWS;
+  }, [activeTab, pairings, pairingsLoading, standings, standingsLoading]);
+  const renderRow = useCallback<ListRenderItem<CompetitionRow>>(({ item }) => <CompetitionRowView row={item} styles={styles} onOpenMatch={openMatch} />, [styles, openMatch]);
 
   if (routeId === '') {
     return (
@@ -131,8 +156,8 @@ export function CompeteTournamentDetailScreen() {
     );
   }
 
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  const header = (
+    <View style={styles.header}>
       <AppInlineShellHeader />
       {titleRow}
       <DetailHeaderChips overview={overview} styles={styles} />
@@ -144,10 +169,6 @@ export function CompeteTournamentDetailScreen() {
         <RegistrationTab overview={overview} userId={userId} isAuthenticated={isAuthenticated} onConnect={onConnect} actions={actions} styles={styles} />
       ) : null}
       {activeTab === 'players' ? <PlayersTab overview={overview} /> : null}
-      {activeTab === 'standings' ? <StandingsTab standings={detail.standings.record} loading={detail.standings.loading} styles={styles} /> : null}
-      {activeTab === 'pairings' ? (
-        <PairingsTab pairings={detail.pairings.record} loading={detail.pairings.loading} styles={styles} onOpenMatch={openMatch} />
-      ) : null}
       {activeTab === 'judge-calls' ? (
         <TournamentJudgeCallsPanel
           tournamentId={overview.tournament.id}
@@ -168,7 +189,23 @@ export function CompeteTournamentDetailScreen() {
           colors={colors}
         />
       ) : null}
-    </ScrollView>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={12}
+      windowSize={11}
+      removeClippedSubviews={false}
+      testID="detail-scroll"
+    />
   );
 }
 

@@ -1,11 +1,16 @@
-/** The "Pairings" and "Standings" tabs: every stage's rounds with their matches, and every group's or stage's table. */
+/**
+ * The rows of the "Pairings" and "Standings" tabs: a match with its two
+ * sides, a standings row, and the list row that places either (or a card's
+ * head or a title) in its slice of the stage card.
+ */
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { EmptyCard, type CompetePairingMatch, type CompetePairingRound, type CompetePairings, type CompeteStandingRow, type CompeteStandings } from '@/compete/shared';
-import { AppButton, AppCard } from '@/controls';
+import { EmptyCard, type CompetePairingMatch, type CompeteStandingRow } from '@/compete/shared';
+import { AppButton } from '@/controls';
 import { useThemeColors } from '@/theme/themeContext';
 
+import type { CompetitionRow } from './competitionRows';
 import { formatCompeteMatchStatus, getCompeteSideTone, sideName, sideStandingText, standingSummary, type CompeteSideTone } from './competitionRules';
 import type { DetailStyles } from './detailStyles';
 
@@ -87,123 +92,76 @@ export const StandingRowView = memo(function StandingRowView({ row, rank, isFirs
   );
 });
 
-function StageCard({ title, cutLabel, styles, children }: { title: string; cutLabel?: string; styles: DetailStyles; children: React.ReactNode }) {
-  return (
-    <AppCard style={styles.stageCard}>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
-        {title}
-      </Text>
-      {cutLabel !== undefined ? <Text style={styles.muted}>{cutLabel}</Text> : null}
-      {children}
-    </AppCard>
-  );
-}
-
-function RoundsView({ rounds, styles, onOpenMatch }: { rounds: CompetePairingRound[]; styles: DetailStyles; onOpenMatch: (matchId: string) => void }) {
-  return (
-    <>
-      {rounds.map((round, index) => (
-        <View key={`${index}-${round.round}`} style={styles.round}>
-          <Text style={styles.roundTitle}>{`Round ${round.round === null ? '-' : round.round}${round.isCurrentRound ? ' - Current' : ''}`}</Text>
-          <View style={styles.list}>
-            {round.matches.map((match, matchIndex) => (
-              <MatchRow key={`${matchIndex}-${match.id}`} match={match} isFirst={matchIndex === 0} styles={styles} onOpen={() => onOpenMatch(match.id)} />
-            ))}
-          </View>
-        </View>
-      ))}
-    </>
-  );
-}
-
 function TabSpinner() {
   const colors = useThemeColors();
   return <ActivityIndicator size="small" color={colors.primary} testID="competition-spinner" />;
 }
 
-interface StageRecord<Body> {
-  stages: ({ id: string; name: string; type: string; view: string; cutLabel?: string; groups: ({ id: string; name: string } & Body)[] } & Body)[];
+/** A slice of a bordered list: the first closes its top, the last its bottom. */
+function ListSlice({ isFirst, isLast, styles, children }: { isFirst: boolean; isLast: boolean; styles: DetailStyles; children: ReactNode }) {
+  return <View style={[styles.listSlice, isFirst ? styles.listTop : null, isLast ? styles.listBottom : null]}>{children}</View>;
 }
 
 /**
- * The stage cards of either tab: a spinner while the first load runs, the
- * empty card once none runs, else one card per stage with a subsection per
- * group (view "GROUP") or the stage's own content.
+ * One row of the pairings or standings list (see `competitionRows`): the
+ * spinner or the empty card on their own, else a slice of its stage card
+ * holding the stage's head, a group's or a round's title, an empty list frame
+ * or one match or standing in its slice of the bordered list.
  */
-function StagesView<Body>({
-  record,
-  loading,
-  emptyText,
-  styles,
-  renderBody,
-}: {
-  record: StageRecord<Body> | null;
-  loading: boolean;
-  emptyText: string;
-  styles: DetailStyles;
-  renderBody: (body: Body) => ReactNode;
-}) {
-  if (loading && !record) return <TabSpinner />;
-  const stages = record?.stages ?? [];
-  if (stages.length === 0) return loading ? null : <EmptyCard text={emptyText} />;
-  return (
-    <>
-      {stages.map((stage, index) => (
-        <StageCard key={`${index}-${stage.id}`} title={stage.name || stage.type} cutLabel={stage.cutLabel} styles={styles}>
-          {stage.view === 'GROUP'
-            ? stage.groups.map((group, groupIndex) => (
-                <View key={`${groupIndex}-${group.id}`} style={styles.group}>
-                  <Text style={styles.groupTitle}>{group.name}</Text>
-                  {renderBody(group)}
-                </View>
-              ))
-            : renderBody(stage)}
-        </StageCard>
-      ))}
-    </>
-  );
-}
-
-export function PairingsTab({
-  pairings,
-  loading,
+export const CompetitionRowView = memo(function CompetitionRowView({
+  row,
   styles,
   onOpenMatch,
 }: {
-  pairings: CompetePairings | null;
-  loading: boolean;
+  row: CompetitionRow;
   styles: DetailStyles;
   onOpenMatch: (matchId: string) => void;
 }) {
+  if (row.kind === 'spinner') {
+    return (
+      <View style={styles.tabBlock}>
+        <TabSpinner />
+      </View>
+    );
+  }
+  if (row.kind === 'empty') {
+    return (
+      <View style={styles.tabBlock}>
+        <EmptyCard text={row.text} />
+      </View>
+    );
+  }
+  let content: ReactNode;
+  if (row.kind === 'stage') {
+    content = (
+      <>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          {row.title}
+        </Text>
+        {row.cutLabel !== undefined ? <Text style={styles.muted}>{row.cutLabel}</Text> : null}
+      </>
+    );
+  } else if (row.kind === 'group') {
+    content = <Text style={styles.groupTitle}>{row.title}</Text>;
+  } else if (row.kind === 'round') {
+    content = <Text style={styles.roundTitle}>{row.title}</Text>;
+  } else if (row.kind === 'emptyList') {
+    content = <View style={styles.list} />;
+  } else if (row.kind === 'match') {
+    const { match } = row;
+    content = (
+      <ListSlice isFirst={row.isFirst} isLast={row.isLast} styles={styles}>
+        <MatchRow match={match} isFirst={row.isFirst} styles={styles} onOpen={() => onOpenMatch(match.id)} />
+      </ListSlice>
+    );
+  } else {
+    content = (
+      <ListSlice isFirst={row.isFirst} isLast={row.isLast} styles={styles}>
+        <StandingRowView row={row.row} rank={row.rank} isFirst={row.isFirst} styles={styles} />
+      </ListSlice>
+    );
+  }
   return (
-    <StagesView
-      record={pairings}
-      loading={loading}
-      emptyText="No pairings available."
-      styles={styles}
-      renderBody={(body: { rounds: CompetePairingRound[] }) => <RoundsView rounds={body.rounds} styles={styles} onOpenMatch={onOpenMatch} />}
-    />
+    <View style={[styles.cardSlice, row.kind === 'stage' ? styles.cardTop : { paddingTop: row.space }, row.closes ? styles.cardBottom : null]}>{content}</View>
   );
-}
-
-function StandingList({ rows, styles }: { rows: CompeteStandingRow[]; styles: DetailStyles }) {
-  return (
-    <View style={styles.list}>
-      {rows.map((row, index) => (
-        <StandingRowView key={`${index}-${row.participantId}`} row={row} rank={index + 1} isFirst={index === 0} styles={styles} />
-      ))}
-    </View>
-  );
-}
-
-export function StandingsTab({ standings, loading, styles }: { standings: CompeteStandings | null; loading: boolean; styles: DetailStyles }) {
-  return (
-    <StagesView
-      record={standings}
-      loading={loading}
-      emptyText="No standings available."
-      styles={styles}
-      renderBody={(body: { rows: CompeteStandingRow[] }) => <StandingList rows={body.rows} styles={styles} />}
-    />
-  );
-}
+});

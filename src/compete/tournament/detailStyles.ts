@@ -3,9 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import type { ThemeColors } from '@/theme/themeContext';
 
+import { STAGE_GAP } from './competitionRows';
+
+/** The space between the parts of the scrolling column. */
+const COLUMN_GAP = 14;
+/** A stage card's inner padding and corner radius (those of the kit's card). */
+const CARD_PADDING = 14;
+const CARD_RADIUS = 16;
+const LIST_RADIUS = 12;
+
 export function buildDetailStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    content: { padding: 16, gap: 14, paddingBottom: 32 },
+    content: { padding: 16, paddingBottom: 32 },
+    header: { gap: COLUMN_GAP },
+    tabBlock: { marginTop: COLUMN_GAP },
     stateContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     title: { flex: 1, fontSize: 22, fontWeight: '900', color: colors.text },
@@ -18,13 +29,18 @@ export function buildDetailStyles(colors: ThemeColors) {
     pillValue: { fontSize: 13, fontWeight: '800', color: colors.text },
     teamInput: { minHeight: 180 },
     buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    stageCard: { gap: 12 },
+    // A stage card drawn in slices, one per list row: the head closes its top, the last row its bottom.
+    cardSlice: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceRaised, paddingHorizontal: CARD_PADDING },
+    cardTop: { marginTop: COLUMN_GAP, borderTopWidth: 1, borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS, paddingTop: CARD_PADDING, gap: STAGE_GAP },
+    cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS, paddingBottom: CARD_PADDING },
     cardTitle: { fontSize: 15, fontWeight: '800', color: colors.text },
     groupTitle: { fontSize: 13, fontWeight: '800', color: colors.text },
-    group: { gap: 10 },
-    round: { gap: 8 },
     roundTitle: { fontSize: 12, fontWeight: '800', color: colors.primary },
-    list: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, overflow: 'hidden' },
+    list: { borderWidth: 1, borderColor: colors.border, borderRadius: LIST_RADIUS, overflow: 'hidden' },
+    // The bordered list of a round's matches or a table's rows, likewise in slices.
+    listSlice: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+    listTop: { borderTopWidth: 1, borderTopLeftRadius: LIST_RADIUS, borderTopRightRadius: LIST_RADIUS },
+    listBottom: { borderBottomWidth: 1, borderBottomLeftRadius: LIST_RADIUS, borderBottomRightRadius: LIST_RADIUS },
     divider: { borderTopWidth: 1, borderTopColor: colors.border },
     match: { padding: 10, gap: 7, backgroundColor: colors.surface },
     matchHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
