@@ -15,7 +15,7 @@ import { getItemBoostType } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
-import { flailPower, painSplitDamage } from './rules';
+import { endsAtProtectOrPainSplit, flailPower } from './rules';
 import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from './util';
 
 /** The type indexes that Present reads as its power figures. */
@@ -36,14 +36,7 @@ export function calculateRBYGSC(gen: GenerationRecord, attacker: Pokemon, defend
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
 
   if (move.category === 'Status') return result;
-  if (field.defenderSide.isProtected) {
-    desc.isProtected = true;
-    return result;
-  }
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
+  if (endsAtProtectOrPainSplit(result, attacker, defender, move, field, desc, false)) return result;
 
   const fixedDamage = handleFixedDamageMoves(attacker, move);
   if (gen.num === 1 && fixedDamage) {

@@ -18,7 +18,8 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
   collectHits,
-  fixedDamageOf,
+  endsAtProtectOrPainSplit,
+  fixedDamageStep,
   flailPower,
   hpScaledPower,
   isDefenseDoubledByItem,
@@ -26,7 +27,6 @@ import {
   landsCriticalHit,
   multiUseCount,
   orderedTypeFactors,
-  painSplitDamage,
   throughScreensDecimal,
   tripleKickPower,
   weatherAndFlashFireDecimal,
@@ -37,7 +37,6 @@ import {
   checkAirLock,
   checkForecast,
   checkIntimidate,
-  checkMultihitBoost,
   getFinalSpeed,
   getModifiedStat,
   getStatDescriptionText,
@@ -57,14 +56,7 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
 
   if (move.category === 'Status' && !move.named('Nature Power')) return result;
-  if (field.defenderSide.isProtected) {
-    desc.isProtected = true;
-    return result;
-  }
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
+  if (endsAtProtectOrPainSplit(result, attacker, defender, move, field, desc, false)) return result;
 
   if (move.named('Weather Ball')) {
     move.type = weatherBallType(field.weather);
@@ -93,8 +85,7 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
     return result;
   }
 
-  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixedDamage = fixedDamageOf(attacker, move, desc);
+  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, false);
   if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
     return result;
@@ -123,10 +114,8 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
   result.damage = firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    let usedItems: [boolean, boolean] = [false, false];
     const count = multiUseCount(move, desc, !!move.dropsStats && move.timesUsed > 1);
-    result.damage = collectHits(desc, firstRolls, count, (i) => {
-      usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, count, (i) => {
       const newAttack = calculateAttackADV(gen, attacker, defender, move, desc, isCritical);
       const power = calculateBPModsADV(attacker, move, desc, calculateBasePowerADV(attacker, defender, move, desc, i + 1));
       return rollsOf(power, newAttack);

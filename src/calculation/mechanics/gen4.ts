@@ -18,7 +18,8 @@ import { Result } from '../result';
 import {
   checkMoldBreaker,
   collectHits,
-  fixedDamageOf,
+  endsAtProtectOrPainSplit,
+  fixedDamageStep,
   isDefenseDoubledByItem,
   isOrbBoosted,
   isPinchBoosted,
@@ -26,7 +27,6 @@ import {
   landsCriticalHit,
   multiUseCount,
   orderedTypeFactors,
-  painSplitDamage,
   resistBerryApplies,
   rewriteTypeByWeatherOrItem,
   rivalryOf,
@@ -41,7 +41,6 @@ import {
   checkForecast,
   checkIntimidate,
   checkItem,
-  checkMultihitBoost,
   checkRawStatChanges,
   countBoosts,
   getFinalSpeed,
@@ -90,14 +89,7 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
 
   if (move.category === 'Status' && !move.named('Nature Power')) return result;
-  if (field.defenderSide.isProtected && !move.breaksProtect) {
-    desc.isProtected = true;
-    return result;
-  }
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
+  if (endsAtProtectOrPainSplit(result, attacker, defender, move, field, desc, move.breaksProtect)) return result;
 
   checkMoldBreaker(attacker, defender, ['Mold Breaker'], BREAKABLE_ABILITIES, desc);
   const isCritical = landsCriticalHit(move, defender);
@@ -129,8 +121,7 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
     return result;
   }
 
-  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixedDamage = fixedDamageOf(attacker, move, desc);
+  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, false);
   if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
     return result;
@@ -159,11 +150,9 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   result.damage = firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    let usedItems: [boolean, boolean] = [false, false];
     const laterFactors = { ...factors, berry: 1 };
     const count = multiUseCount(move, desc, !!move.dropsStats && move.timesUsed > 1);
-    result.damage = collectHits(desc, firstRolls, count, (i) => {
-      usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, count, (i) => {
       const power = calculateBPModsDPP(attacker, defender, move, field, desc, calculateBasePowerDPP(gen, attacker, defender, move, field, desc, i + 1));
       const newAttack = calculateAttackDPP(gen, attacker, defender, move, field, desc, isCritical);
       return rollsDPP(modifiedDamage(power, newAttack), laterFactors);

@@ -28,8 +28,9 @@ import {
   checkMoldBreaker,
   collectHits,
   damageRolls,
+  endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
-  fixedDamageOf,
+  fixedDamageStep,
   getVariablePowerBWOnward,
   holdsOwnMegaStone,
   isBlockedByAbility,
@@ -43,7 +44,6 @@ import {
   landsCriticalHit,
   metronomeMod,
   multiUseCount,
-  painSplitDamage,
   PARENTAL_BOND_CHILD,
   parentalBondSecondHit,
   resistBerryApplies,
@@ -65,7 +65,6 @@ import {
   checkInfiltrator,
   checkIntimidate,
   checkItem,
-  checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
   computeFinalStats,
@@ -211,14 +210,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
 
   if (move.category === 'Status' && !move.named('Nature Power')) return result;
-  if (field.defenderSide.isProtected && !move.breaksProtect) {
-    desc.isProtected = true;
-    return result;
-  }
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
+  if (endsAtProtectOrPainSplit(result, attacker, defender, move, field, desc, move.breaksProtect)) return result;
 
   checkMoldBreaker(attacker, defender, MOLD_BREAKERS, BREAKABLE_ABILITIES, desc);
   const isCritical = landsCriticalHit(move, defender) && move.timesUsed === 1;
@@ -232,15 +224,9 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   const typeEffectiveness = typeEffectivenessOf(gen, attacker, defender, move, field, desc);
   if (typeEffectiveness === undefined) return result;
 
-  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-
-  const fixedDamage = fixedDamageOf(attacker, move, desc, true);
+  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, true);
   if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
-    return result;
-  }
-  if (move.named('Final Gambit')) {
-    result.damage = attacker.curHP();
     return result;
   }
 
@@ -278,9 +264,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   desc.attackBoost = (move.named('Foul Play') ? defender : attacker).boosts[attackStat];
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    let usedItems: [boolean, boolean] = [false, false];
-    result.damage = collectHits(desc, firstRolls, multiUseCount(move, desc), (i) => {
-      usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, multiUseCount(move, desc), (i) => {
       const newAttack = calculateAttackBWXY(gen, attacker, defender, move, field, desc, isCritical);
       const newDefense = calculateDefenseBWXY(gen, attacker, defender, move, field, desc, isCritical);
       hasAteAbilityTypeChange = hasAteAbilityTypeChange && attacker.hasAbility(...ATE_ABILITIES);

@@ -31,8 +31,9 @@ import {
   collectHits,
   crushGripPower,
   damageRolls,
+  endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
-  fixedDamageOf,
+  fixedDamageStep,
   getVariablePowerBWOnward,
   holdsOwnMegaStone,
   hpScaledPower,
@@ -45,7 +46,6 @@ import {
   isWeakenedByTerrain,
   metronomeMod,
   multiUseCount,
-  painSplitDamage,
   PARENTAL_BOND_CHILD,
   parentalBondSecondHit,
   resistBerryApplies,
@@ -71,7 +71,6 @@ import {
   checkIntimidate,
   checkIntrepidSword,
   checkItem,
-  checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
   checkTeraformZero,
@@ -228,15 +227,7 @@ function runSMSSSV(
 
   const breaksProtect =
     move.breaksProtect || move.isZ || attacker.isDynamaxed || (attacker.hasAbility('Unseen Fist') && !!move.flags.contact);
-  if (field.defenderSide.isProtected && !breaksProtect) {
-    desc.isProtected = true;
-    return result;
-  }
-
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
+  if (endsAtProtectOrPainSplit(result, attacker, defender, move, field, desc, breaksProtect)) return result;
 
   suppressAbilities(attacker, defender, move, desc);
 
@@ -250,15 +241,9 @@ function runSMSSSV(
   const { typeEffectiveness } = typing;
   let { appliedEffectiveness, hasAteAbilityTypeChange } = typing;
 
-  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-
-  const fixedDamage = fixedDamageOf(attacker, move, desc, true);
+  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, true);
   if (fixedDamage !== undefined) {
     result.damage = fixedDamage;
-    return result;
-  }
-  if (move.named('Final Gambit')) {
-    result.damage = attacker.curHP();
     return result;
   }
   if (move.named('Guardian of Alola')) {
@@ -330,10 +315,8 @@ function runSMSSSV(
   result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    let usedItems: [boolean, boolean] = [false, false];
     let stab = stellarStabMod;
-    result.damage = collectHits(desc, firstRolls, multiUseCount(move, desc), (i) => {
-      usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, multiUseCount(move, desc), (i) => {
       const newAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
       const newDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
       hasAteAbilityTypeChange = hasAteAbilityTypeChange && attacker.hasAbility(...ATE_ABILITIES);

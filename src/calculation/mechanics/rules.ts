@@ -12,6 +12,7 @@ import type { GenerationRecord, StatID } from '../gen';
 import { getBerryResistType, getFlingPower, getItemBoostType, getNaturalGift } from '../items';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
+import type { Result } from '../result';
 import { toID } from '../util';
 import {
   checkMultihitBoost,
@@ -20,6 +21,7 @@ import {
   getFinalDamage,
   getModifiedStat,
   getMoveEffectiveness,
+  getStatDescriptionText,
   getWeight,
   handleFixedDamageMoves,
   isGrounded,
@@ -129,6 +131,22 @@ export function terrainNaturePower(terrain?: string): [string, number] {
       return ['Moonblast', 95];
     default:
       return ['Tri Attack', 80];
+  }
+}
+
+/** The type a terrain gives Nature Power and Terrain Pulse; Normal without one. */
+export function terrainType(terrain?: string): string {
+  switch (terrain) {
+    case 'Electric':
+      return 'Electric';
+    case 'Grassy':
+      return 'Grass';
+    case 'Misty':
+      return 'Fairy';
+    case 'Psychic':
+      return 'Psychic';
+    default:
+      return 'Normal';
   }
 }
 
@@ -299,13 +317,29 @@ export function damageRolls(
 
 /**
  * The roll lists of every hit of a multi-hit move, or of every use of a move
- * used several times: the first hit's list, then `laterHit` for each later
- * index (1 for the second hit). The description keeps the first hit's stages.
+ * used several times: the first hit's list, then for each later index (1 for
+ * the second hit) the stat changes the previous hit caused, through
+ * `checkMultihitBoost` (an item used up stays used), and `laterHit`. The
+ * description keeps the first hit's stages.
  */
-export function collectHits(desc: RawDesc, first: number[], count: number, laterHit: (index: number) => number[]): number[][] {
+export function collectHits(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  first: number[],
+  count: number,
+  laterHit: (index: number) => number[],
+): number[][] {
   const { attackBoost, defenseBoost } = desc;
   const damage: number[][] = [first];
-  for (let i = 1; i < count; i++) damage.push(laterHit(i));
+  let usedItems: [boolean, boolean] = [false, false];
+  for (let i = 1; i < count; i++) {
+    usedItems = checkMultihitBoost(gen, attacker, defender, move, field, desc, usedItems[0], usedItems[1]);
+    damage.push(laterHit(i));
+  }
   desc.attackBoost = attackBoost;
   desc.defenseBoost = defenseBoost;
   return damage;
@@ -372,6 +406,33 @@ export function parentalBondSecondHit(
   return damage;
 }
 
+// ------------------------------------------------------- before any damage
+
+/**
+ * Protect stops a move that does not break through it (the description says
+ * so), and Pain Split deals what the two share. Returns whether the routine
+ * ends here, with `result` holding the outcome.
+ */
+export function endsAtProtectOrPainSplit(
+  result: Result,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  breaksProtect: boolean,
+): boolean {
+  if (field.defenderSide.isProtected && !breaksProtect) {
+    desc.isProtected = true;
+    return true;
+  }
+  if (move.named('Pain Split')) {
+    result.damage = painSplitDamage(attacker, defender);
+    return true;
+  }
+  return false;
+}
+
 // -------------------------------------------------------------- fixed damage
 
 /**
@@ -385,6 +446,27 @@ export function fixedDamageOf(attacker: Pokemon, move: Move, desc: RawDesc, pare
   if (!parentalBond || !attacker.hasAbility('Parental Bond')) return damage;
   desc.attackerAbility = attacker.ability;
   return [damage, damage];
+}
+
+/**
+ * The step after the immunities from generation 3 on: the description notes
+ * the defender's HP, then the damage of a fixed-damage move, or from
+ * generation 5 on (`bwOnward`) that of a fixed-damage move with Parental Bond
+ * and of Final Gambit (the attacker's HP); undefined for any other move.
+ */
+export function fixedDamageStep(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  desc: RawDesc,
+  bwOnward: boolean,
+): DamageValue | undefined {
+  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
+  const fixedDamage = fixedDamageOf(attacker, move, desc, bwOnward);
+  if (fixedDamage !== undefined) return fixedDamage;
+  if (bwOnward && move.named('Final Gambit')) return attacker.curHP();
+  return undefined;
 }
 
 // ---------------------------------------------------------------- move type
