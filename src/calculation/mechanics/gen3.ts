@@ -18,11 +18,12 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
   collectHits,
+  defenseItemDecimal,
   endsAtProtectOrPainSplit,
   fixedDamageStep,
   flailPower,
   hpScaledPower,
-  isDefenseDoubledByItem,
+  isHustleGutsOrPlusDecimal,
   isPinchBoosted,
   landsCriticalHit,
   multiUseCount,
@@ -211,10 +212,7 @@ export function calculateAttackADV(
     desc.defenderAbility = defender.ability;
   }
 
-  if (
-    (physical && (attacker.hasAbility('Hustle') || (attacker.hasAbility('Guts') && !!attacker.status))) ||
-    (!physical && attacker.abilityOn && attacker.hasAbility('Plus', 'Minus'))
-  ) {
+  if (isHustleGutsOrPlusDecimal(attacker, physical)) {
     attack = Math.floor(attack * 1.5);
     desc.attackerAbility = attacker.ability;
   }
@@ -233,13 +231,7 @@ export function calculateDefenseADV(gen: GenerationRecord, defender: Pokemon, mo
   desc.defenseEVs = getStatDescriptionText(gen, defender, stat);
   let defense = defender.rawStats[stat];
 
-  if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
-    defense = Math.floor(defense * 1.5);
-    desc.defenderItem = defender.item;
-  } else if (isDefenseDoubledByItem(defender, physical)) {
-    defense *= 2;
-    desc.defenderItem = defender.item;
-  }
+  defense = defenseItemDecimal(defender, defense, physical, desc);
 
   if (physical && defender.hasAbility('Marvel Scale') && defender.status) {
     defense = Math.floor(defense * 1.5);

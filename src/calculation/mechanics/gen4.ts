@@ -18,9 +18,10 @@ import { Result } from '../result';
 import {
   checkMoldBreaker,
   collectHits,
+  defenseItemDecimal,
   endsAtProtectOrPainSplit,
   fixedDamageStep,
-  isDefenseDoubledByItem,
+  isHustleGutsOrPlusDecimal,
   isOrbBoosted,
   isPinchBoosted,
   isSpreadMove,
@@ -344,6 +345,41 @@ function getSimpleModifiedStat(stat: number, stage: number): number {
   return stat;
 }
 
+/**
+ * The attacking (`attacking`) or defending stat with its stage, its effort
+ * values and Power Trick noted: the other side's Unaware ignores the stage
+ * and the holder's Simple doubles it; a critical hit leaves out a stage that
+ * favours the defender (a lowered attack, a raised defence).
+ */
+function stagedStatDPP(
+  gen: GenerationRecord,
+  holder: Pokemon,
+  other: Pokemon,
+  stat: StatID,
+  physical: boolean,
+  isPowerTrick: boolean,
+  isCritical: boolean,
+  desc: RawDesc,
+  attacking: boolean,
+): number {
+  desc[attacking ? 'attackEVs' : 'defenseEVs'] = getStatDescriptionText(gen, holder, stat, isPowerTrick);
+  if (isPowerTrick && physical) desc[attacking ? 'isPowerTrickAttacker' : 'isPowerTrickDefender'] = true;
+
+  let value = holder.rawStats[stat];
+  const stage = holder.boosts[stat];
+  if (other.hasAbility('Unaware')) {
+    desc[attacking ? 'defenderAbility' : 'attackerAbility'] = other.ability;
+  } else if (holder.hasAbility('Simple')) {
+    value = getSimpleModifiedStat(value, stage);
+    desc[attacking ? 'attackerAbility' : 'defenderAbility'] = holder.ability;
+    desc[attacking ? 'attackBoost' : 'defenseBoost'] = stage;
+  } else if (attacking ? stage > 0 || (stage < 0 && !isCritical) : stage < 0 || (stage > 0 && !isCritical)) {
+    value = getModifiedStat(value, stage);
+    desc[attacking ? 'attackBoost' : 'defenseBoost'] = stage;
+  }
+  return value;
+}
+
 export function calculateAttackDPP(
   gen: GenerationRecord,
   attacker: Pokemon,
@@ -355,21 +391,7 @@ export function calculateAttackDPP(
 ): number {
   const physical = move.category === 'Physical';
   const stat: StatID = physical ? 'atk' : 'spa';
-  desc.attackEVs = getStatDescriptionText(gen, attacker, stat, field.attackerSide.isPowerTrick);
-  if (field.attackerSide.isPowerTrick && physical) desc.isPowerTrickAttacker = true;
-
-  let attack = attacker.rawStats[stat];
-  const stage = attacker.boosts[stat];
-  if (defender.hasAbility('Unaware')) {
-    desc.defenderAbility = defender.ability;
-  } else if (attacker.hasAbility('Simple')) {
-    attack = getSimpleModifiedStat(attack, stage);
-    desc.attackerAbility = attacker.ability;
-    desc.attackBoost = stage;
-  } else if (stage > 0 || (stage < 0 && !isCritical)) {
-    attack = getModifiedStat(attack, stage);
-    desc.attackBoost = stage;
-  }
+  let attack = stagedStatDPP(gen, attacker, defender, stat, physical, field.attackerSide.isPowerTrick, isCritical, desc, true);
 
   const sunny = field.hasWeather('Sun');
   if (physical && attacker.hasAbility('Pure Power', 'Huge Power')) {
@@ -379,10 +401,7 @@ export function calculateAttackDPP(
     attack = Math.floor(attack * 1.5);
     desc.attackerAbility = attacker.ability;
     desc.weather = field.weather;
-  } else if (
-    (physical && (attacker.hasAbility('Hustle') || (attacker.hasAbility('Guts') && !!attacker.status))) ||
-    (!physical && attacker.abilityOn && attacker.hasAbility('Plus', 'Minus'))
-  ) {
+  } else if (isHustleGutsOrPlusDecimal(attacker, physical)) {
     attack = Math.floor(attack * 1.5);
     desc.attackerAbility = attacker.ability;
   } else if (physical && attacker.hasAbility('Slow Start') && attacker.abilityOn) {
@@ -425,21 +444,7 @@ export function calculateDefenseDPP(
 ): number {
   const physical = move.category === 'Physical';
   const stat: StatID = physical ? 'def' : 'spd';
-  desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick);
-  if (field.defenderSide.isPowerTrick && physical) desc.isPowerTrickDefender = true;
-
-  let defense = defender.rawStats[stat];
-  const stage = defender.boosts[stat];
-  if (attacker.hasAbility('Unaware')) {
-    desc.attackerAbility = attacker.ability;
-  } else if (defender.hasAbility('Simple')) {
-    defense = getSimpleModifiedStat(defense, stage);
-    desc.defenderAbility = defender.ability;
-    desc.defenseBoost = stage;
-  } else if (stage < 0 || (stage > 0 && !isCritical)) {
-    defense = getModifiedStat(defense, stage);
-    desc.defenseBoost = stage;
-  }
+  let defense = stagedStatDPP(gen, defender, attacker, stat, physical, field.defenderSide.isPowerTrick, isCritical, desc, false);
 
   const sunny = field.hasWeather('Sun');
   if (physical && defender.hasAbility('Marvel Scale') && defender.status) {
@@ -455,13 +460,7 @@ export function calculateDefenseDPP(
     desc.isFlowerGiftDefender = true;
   }
 
-  if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
-    defense = Math.floor(defense * 1.5);
-    desc.defenderItem = defender.item;
-  } else if (isDefenseDoubledByItem(defender, physical)) {
-    defense *= 2;
-    desc.defenderItem = defender.item;
-  }
+  defense = defenseItemDecimal(defender, defense, physical, desc);
 
   if (!physical && field.hasWeather('Sand') && defender.hasType('Rock')) {
     defense = Math.floor(defense * 1.5);

@@ -726,6 +726,27 @@ export function throughScreensDecimal(damage: number, move: Move, field: Field, 
   return damage;
 }
 
+/** Hustle or Guts with a status on a physical move, Plus or Minus switched on with a special one (generations 3 and 4). */
+export function isHustleGutsOrPlusDecimal(attacker: Pokemon, physical: boolean): boolean {
+  return (
+    (physical && (attacker.hasAbility('Hustle') || (attacker.hasAbility('Guts') && !!attacker.status))) ||
+    (!physical && attacker.abilityOn && attacker.hasAbility('Plus', 'Minus'))
+  );
+}
+
+/** Soul Dew on Latios or Latias raises the special defence by half; Metal Powder and Deep Sea Scale double their stat. */
+export function defenseItemDecimal(defender: Pokemon, defense: number, physical: boolean, desc: RawDesc): number {
+  if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
+    desc.defenderItem = defender.item;
+    return Math.floor(defense * 1.5);
+  }
+  if (isDefenseDoubledByItem(defender, physical)) {
+    desc.defenderItem = defender.item;
+    return defense * 2;
+  }
+  return defense;
+}
+
 /** Sun and Rain before generation 5 (Solar Beam halved outside Sun), then an active Flash Fire; each floored. */
 export function weatherAndFlashFireDecimal(damage: number, attacker: Pokemon, move: Move, field: Field, desc: RawDesc): number {
   let x = damage;
