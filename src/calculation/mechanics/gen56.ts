@@ -22,11 +22,28 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
+  checkMarvelScaleOrFlowerGift,
+  criticalBaseDamage,
+  hazardAboutToHit,
+  hitsPhysicalDefense,
+  hustledAttack,
+  isBandOrGlassesBoosted,
+  isBoostedByTerrain,
+  isRecklessOrIronFistBoosted,
+  isTechnicianOrStatusBoosted,
+  laterHits,
+  type LaterHitStages,
+  prepareCombatants,
+  pushHeatproofOrDrySkin,
+  pushHelpingHand,
+  pushScreenMods,
+  resistBerryMod,
+  weatherStagedDefense,
+} from './modern';
+import {
   auraMod,
   checkAllyFlowerGiftAttack,
-  checkFlowerGiftDefense,
   checkMoldBreaker,
-  collectHits,
   damageRolls,
   endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
@@ -43,38 +60,17 @@ import {
   isWeakenedByTerrain,
   landsCriticalHit,
   metronomeMod,
-  multiUseCount,
   PARENTAL_BOND_CHILD,
   parentalBondSecondHit,
-  resistBerryApplies,
   rewriteTypeByWeatherOrItem,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
-  stagedAttack,
-  stagedDefense,
   strongWindsFactor,
   terrainNaturePower,
+  terrainType,
   weatherBaseDamage,
 } from './rules';
-import {
-  applyChainedMods,
-  chainMods,
-  checkAirLock,
-  checkDownload,
-  checkForecast,
-  checkInfiltrator,
-  checkIntimidate,
-  checkItem,
-  checkRawStatChanges,
-  checkSeedBoost,
-  computeFinalStats,
-  getMoveEffectiveness,
-  getStabMod,
-  getStatDescriptionText,
-  isGrounded,
-  OF32,
-  pokeRound,
-} from './util';
+import { applyChainedMods, chainMods, getMoveEffectiveness, getStabMod, getStatDescriptionText } from './util';
 
 /** The defender abilities that Mold Breaker, Teravolt and Turboblaze switch off. */
 const BREAKABLE_ABILITIES = new Set([
@@ -96,6 +92,9 @@ const ATE_EXEMPT_MOVES = ['Judgment', 'Nature Power', 'Techno Blast', 'Natural G
 /** The abilities whose type change keeps its power modifier on later hits. */
 const ATE_ABILITIES = ['Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate'];
 
+/** The abilities that keep the defender from eating its berry. */
+const UNNERVERS = ['Unnerve'];
+
 type TurnOrder = 'first' | 'last';
 
 // ------------------------------------------------------------------ routine
@@ -107,29 +106,8 @@ export function calculateBWXY(
   move: Move,
   field: Field,
 ): Result {
-  prepare(gen, attacker, defender, field);
+  prepareCombatants(gen, attacker, defender, move, field, false);
   return runBWXY(gen, attacker, defender, move, field);
-}
-
-function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, field: Field): void {
-  checkAirLock(attacker, field);
-  checkAirLock(defender, field);
-  checkForecast(attacker, field.weather);
-  checkForecast(defender, field.weather);
-  checkItem(attacker, field.isMagicRoom);
-  checkItem(defender, field.isMagicRoom);
-  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
-  checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
-  checkSeedBoost(attacker, field);
-  checkSeedBoost(defender, field);
-  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
-  checkIntimidate(gen, attacker, defender);
-  checkIntimidate(gen, defender, attacker);
-  checkDownload(attacker, defender, field.isWonderRoom);
-  checkDownload(defender, attacker, field.isWonderRoom);
-  computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
-  checkInfiltrator(attacker, field.defenderSide);
-  checkInfiltrator(defender, field.attackerSide);
 }
 
 /** The move's type after the moves and abilities that rewrite it; returns whether an -ate ability changed it. */
@@ -138,7 +116,8 @@ function settleMoveType(gen: GenerationRecord, attacker: Pokemon, move: Move, fi
     if (move.named('Techno Blast') && attacker.item?.includes('Drive')) {
       move.type = getTechnoBlast(attacker.item) ?? move.type;
     } else if (move.named('Nature Power')) {
-      move.type = gen.num === 5 ? 'Ground' : naturePowerType(field.terrain);
+      // Psychic Terrain comes in generation 7: here Nature Power stays Normal on it, as Tri Attack.
+      move.type = gen.num === 5 ? 'Ground' : field.terrain === 'Psychic' ? 'Normal' : terrainType(field.terrain);
     }
   }
 
@@ -153,19 +132,6 @@ function settleMoveType(gen: GenerationRecord, attacker: Pokemon, move: Move, fi
   move.type = changed;
   desc.attackerAbility = attacker.ability;
   return !attacker.hasAbility('Normalize');
-}
-
-function naturePowerType(terrain?: string): string {
-  switch (terrain) {
-    case 'Electric':
-      return 'Electric';
-    case 'Grassy':
-      return 'Grass';
-    case 'Misty':
-      return 'Fairy';
-    default:
-      return 'Normal';
-  }
 }
 
 /** The move's effectiveness against the defender, or undefined when something stops the move. */
@@ -215,7 +181,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   checkMoldBreaker(attacker, defender, MOLD_BREAKERS, BREAKABLE_ABILITIES, desc);
   const isCritical = landsCriticalHit(move, defender) && move.timesUsed === 1;
 
-  let hasAteAbilityTypeChange = settleMoveType(gen, attacker, move, field, desc);
+  const hasAteAbilityTypeChange = settleMoveType(gen, attacker, move, field, desc);
   if (attacker.hasAbility('Gale Wings') && move.hasType('Flying')) {
     move.priority = 1;
     desc.attackerAbility = attacker.ability;
@@ -237,7 +203,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
 
   const attack = calculateAttackBWXY(gen, attacker, defender, move, field, desc, isCritical);
   const defense = calculateDefenseBWXY(gen, attacker, defender, move, field, desc, isCritical);
-  const baseDamage = calculateBaseDamageBWXY(gen, attacker, basePower, attack, defense, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageBWXY(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
 
   const stabMod = getStabMod(attacker, move, desc);
   const isBurned =
@@ -258,27 +224,20 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   );
 
   const firstRolls = damageRolls(baseDamage, typeEffectiveness, isBurned, stabMod, finalMod);
-  result.damage = Array.isArray(childDamage) || !!childDamage ? [firstRolls, childDamage] : firstRolls;
+  result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   const attackStat: StatID = move.category === 'Special' ? 'spa' : 'atk';
   desc.attackBoost = (move.named('Foul Play') ? defender : attacker).boosts[attackStat];
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, multiUseCount(move, desc), (i) => {
-      const newAttack = calculateAttackBWXY(gen, attacker, defender, move, field, desc, isCritical);
-      const newDefense = calculateDefenseBWXY(gen, attacker, defender, move, field, desc, isCritical);
-      hasAteAbilityTypeChange = hasAteAbilityTypeChange && attacker.hasAbility(...ATE_ABILITIES);
-      const stab = move.timesUsed > 1 ? getStabMod(attacker, move, desc) : stabMod;
-      const newBasePower = calculateBasePowerBWXY(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, i + 1);
-      const newBaseDamage = calculateBaseDamageBWXY(
-        gen, attacker, newBasePower, newAttack, newDefense, move, field, desc, isCritical,
-      );
-      const newFinalMod = chainMods(
-        calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCritical, typeEffectiveness, i),
-        41,
-        131072,
-      );
-      return damageRolls(newBaseDamage, typeEffectiveness, isBurned, stab, newFinalMod);
+    result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
+      isCritical,
+      isBurned,
+      hasAteAbilityTypeChange,
+      stab: stabMod,
+      typeEffectiveness,
+      appliedEffectiveness: typeEffectiveness,
+      protect: false,
     });
   }
 
@@ -390,11 +349,7 @@ export function calculateBPModsBWXY(
   const knockOff = move.named('Knock Off') && canKnockOff(gen, defender, hit);
 
   // 1. the attacker's ability
-  if (
-    (attacker.hasAbility('Technician') && basePower <= 60) ||
-    (attacker.hasAbility('Flare Boost') && attacker.hasStatus('brn') && move.category === 'Special') ||
-    (attacker.hasAbility('Toxic Boost') && attacker.hasStatus('psn', 'tox') && move.category === 'Physical')
-  ) {
+  if (isTechnicianOrStatusBoosted(attacker, move, basePower)) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
   } else if (attacker.hasAbility('Analytic') && turnOrder !== 'first') {
@@ -404,22 +359,13 @@ export function calculateBPModsBWXY(
     mods.push(5325);
     desc.attackerAbility = attacker.ability;
     desc.weather = field.weather;
-  } else if (
-    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
-    (attacker.hasAbility('Iron Fist') && move.flags.punch)
-  ) {
+  } else if (isRecklessOrIronFistBoosted(attacker, move)) {
     mods.push(4915);
     desc.attackerAbility = attacker.ability;
   }
 
   // 2. the defender's ability
-  if (defender.hasAbility('Heatproof') && move.hasType('Fire')) {
-    mods.push(2048);
-    desc.defenderAbility = defender.ability;
-  } else if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
-    mods.push(5120);
-    desc.defenderAbility = defender.ability;
-  }
+  pushHeatproofOrDrySkin(mods, defender, move, desc, true);
 
   // 3. Sheer Force
   if (attacker.hasAbility('Sheer Force') && move.secondaries) {
@@ -435,10 +381,7 @@ export function calculateBPModsBWXY(
   if (attacker.item && getItemBoostType(attacker.item) === move.type) {
     mods.push(4915);
     desc.attackerItem = attacker.item;
-  } else if (
-    (attacker.hasItem('Muscle Band') && move.category === 'Physical') ||
-    (attacker.hasItem('Wise Glasses') && move.category === 'Special')
-  ) {
+  } else if (isBandOrGlassesBoosted(attacker, move)) {
     mods.push(4505);
     desc.attackerItem = attacker.item;
   } else if (isOrbBoosted(attacker, move)) {
@@ -467,10 +410,7 @@ export function calculateBPModsBWXY(
   }
 
   // 7. Helping Hand
-  if (field.attackerSide.isHelpingHand) {
-    mods.push(6144);
-    desc.isHelpingHand = true;
-  }
+  pushHelpingHand(mods, field, desc);
 
   // 8. -ate abilities, Mega Launcher, Strong Jaw and Tough Claws
   if (hasAteAbilityTypeChange) {
@@ -492,10 +432,7 @@ export function calculateBPModsBWXY(
   if (aura) mods.push(aura);
 
   // 10. terrain boost for a grounded attacker
-  if (
-    isGrounded(attacker, field) &&
-    ((field.hasTerrain('Electric') && move.hasType('Electric')) || (field.hasTerrain('Grassy') && move.hasType('Grass')))
-  ) {
+  if (isBoostedByTerrain(attacker, move, field, false)) {
     mods.push(6144);
     desc.terrain = field.terrain;
   }
@@ -527,12 +464,7 @@ export function calculateAttackBWXY(
   desc.attackEVs = getStatDescriptionText(gen, source, stat, sourceSide.isPowerTrick);
   if (field.attackerSide.isPowerTrick && move.category === 'Physical' && !foulPlay) desc.isPowerTrickAttacker = true;
 
-  let attack = stagedAttack(source, defender, stat, isCritical, desc);
-  if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
-    attack = pokeRound((attack * 3) / 2);
-    desc.attackerAbility = attacker.ability;
-  }
-
+  const attack = hustledAttack(source, attacker, defender, move, stat, isCritical, desc);
   return applyChainedMods(attack, calculateAtModsBWXY(attacker, defender, move, field, desc), 410, 131072);
 }
 
@@ -601,18 +533,8 @@ export function calculateDefenseBWXY(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  const hitsPhysical = move.overrideDefensiveStat === 'def' || move.category === 'Physical';
-  const stat: StatID = hitsPhysical ? 'def' : 'spd';
-  desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
-  if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
-
-  let defense = stagedDefense(defender, attacker, stat, isCritical, move.ignoreDefensive, desc);
-
-  if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
-    defense = pokeRound((defense * 3) / 2);
-    desc.weather = field.weather;
-  }
-
+  const hitsPhysical = hitsPhysicalDefense(move);
+  const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, false);
   return applyChainedMods(defense, calculateDfModsBWXY(gen, defender, field, desc, hitsPhysical), 410, 131072);
 }
 
@@ -626,12 +548,7 @@ export function calculateDfModsBWXY(
   const mods: number[] = [];
 
   // 1. Marvel Scale and Flower Gift
-  if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
-    mods.push(6144);
-    desc.defenderAbility = defender.ability;
-  } else if (checkFlowerGiftDefense(defender, field, desc, hitsPhysical)) {
-    mods.push(6144);
-  }
+  if (checkMarvelScaleOrFlowerGift(defender, field, desc, hitsPhysical)) mods.push(6144);
 
   // 2. Grass Pelt
   if (field.hasTerrain('Grassy') && defender.hasAbility('Grass Pelt') && hitsPhysical) {
@@ -667,6 +584,7 @@ export function calculateDfModsBWXY(
 function calculateBaseDamageBWXY(
   gen: GenerationRecord,
   attacker: Pokemon,
+  defender: Pokemon,
   basePower: number,
   attack: number,
   defense: number,
@@ -678,12 +596,7 @@ function calculateBaseDamageBWXY(
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 2048);
 
   baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
-
-  if (isCritical) {
-    baseDamage = Math.floor(OF32(baseDamage * (gen.num === 5 ? 2 : 1.5)));
-    desc.isCritical = isCritical;
-  }
-  return baseDamage;
+  return criticalBaseDamage(baseDamage, isCritical, gen.num === 5 ? 2 : 1.5, desc);
 }
 
 function calculateFinalModsBWXY(
@@ -701,22 +614,14 @@ function calculateFinalModsBWXY(
   const side = field.defenderSide;
 
   // 1. screens
-  const screen = field.gameType === 'Singles' ? 2048 : gen.num === 5 ? 2703 : 2732;
-  if (!isCritical && side.isReflect && move.category === 'Physical') {
-    mods.push(screen);
-    desc.isReflect = true;
-  } else if (!isCritical && side.isLightScreen && move.category === 'Special') {
-    mods.push(screen);
-    desc.isLightScreen = true;
-  }
+  pushScreenMods(mods, move, field, desc, isCritical, gen.num === 5 ? 2703 : 2732, false);
 
   // 2. Multiscale
   if (
     defender.hasAbility('Multiscale') &&
     defender.curHP() === defender.maxHP() &&
     hitIndex === 0 &&
-    !side.isSR &&
-    !(side.spikes > 0 && !defender.hasType('Flying')) &&
+    !hazardAboutToHit(defender, field, false) &&
     !attacker.hasAbility(PARENTAL_BOND_CHILD)
   ) {
     mods.push(2048);
@@ -750,10 +655,19 @@ function calculateFinalModsBWXY(
   if (itemMod) mods.push(itemMod);
 
   // 9. resist berries
-  if (resistBerryApplies(defender, move, typeEffectiveness, hitIndex) && !attacker.hasAbility('Unnerve')) {
-    mods.push(2048);
-    desc.defenderItem = defender.item;
-  }
+  const berryMod = resistBerryMod(attacker, defender, move, typeEffectiveness, hitIndex, desc, UNNERVERS, false);
+  if (berryMod) mods.push(berryMod);
 
   return mods;
 }
+
+/** The stages that each later hit of a move runs again. */
+const LATER_HITS: LaterHitStages = {
+  attack: calculateAttackBWXY,
+  defense: calculateDefenseBWXY,
+  basePower: calculateBasePowerBWXY,
+  baseDamage: calculateBaseDamageBWXY,
+  finalMods: calculateFinalModsBWXY,
+  stabOfUse: (attacker, move, desc) => getStabMod(attacker, move, desc),
+  ateAbilities: ATE_ABILITIES,
+};
