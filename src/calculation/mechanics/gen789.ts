@@ -24,11 +24,28 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
+  checkMarvelScaleOrFlowerGift,
+  criticalBaseDamage,
+  hazardAboutToHit,
+  hitsPhysicalDefense,
+  hustledAttack,
+  isBandOrGlassesBoosted,
+  isBoostedByTerrain,
+  isRecklessOrIronFistBoosted,
+  isTechnicianOrStatusBoosted,
+  laterHits,
+  type LaterHitStages,
+  prepareCombatants,
+  pushHeatproofOrDrySkin,
+  pushHelpingHand,
+  pushScreenMods,
+  resistBerryMod,
+  weatherStagedDefense,
+} from './modern';
+import {
   applyMod,
   auraMod,
   checkAllyFlowerGiftAttack,
-  checkFlowerGiftDefense,
-  collectHits,
   crushGripPower,
   damageRolls,
   endsAtProtectOrPainSplit,
@@ -45,16 +62,13 @@ import {
   isWashedOutByWeather,
   isWeakenedByTerrain,
   metronomeMod,
-  multiUseCount,
   PARENTAL_BOND_CHILD,
   parentalBondSecondHit,
-  resistBerryApplies,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
-  stagedAttack,
-  stagedDefense,
   strongWindsFactor,
   terrainNaturePower,
+  terrainType,
   weatherBallType,
   weatherBaseDamage,
 } from './rules';
@@ -62,21 +76,7 @@ import {
   applyChainedMods,
   chainMods,
   changeStage,
-  checkAirLock,
-  checkDauntlessShield,
-  checkDownload,
-  checkEmbody,
-  checkForecast,
-  checkInfiltrator,
-  checkIntimidate,
-  checkIntrepidSword,
-  checkItem,
-  checkRawStatChanges,
-  checkSeedBoost,
-  checkTeraformZero,
-  checkWindRider,
   clearScreens,
-  computeFinalStats,
   getModifiedStat,
   getMoveEffectiveness,
   getQPBoostedStat,
@@ -86,8 +86,6 @@ import {
   getStellarStabMod,
   isGrounded,
   isQPActive,
-  OF32,
-  pokeRound,
 } from './util';
 
 const BREAKABLE_ABILITIES = new Set([
@@ -128,6 +126,8 @@ const TYPE_Z_MOVES = new Set([
 ]);
 
 const ATE_ABILITIES = ['Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize'];
+/** The abilities that keep the defender from eating its berry. */
+const UNNERVERS = ['Unnerve', 'As One (Glastrier)', 'As One (Spectrier)'];
 const SUPREME_OVERLORD = [4096, 4506, 4915, 5325, 5734, 6144];
 const CHILD = PARENTAL_BOND_CHILD;
 
@@ -145,40 +145,6 @@ export function calculateSMSSSV(
   return runSMSSSV(gen, attacker, defender, move, field, true);
 }
 
-function prepare(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): void {
-  checkAirLock(attacker, field);
-  checkAirLock(defender, field);
-  checkTeraformZero(attacker, field);
-  checkTeraformZero(defender, field);
-  checkForecast(attacker, field.weather);
-  checkForecast(defender, field.weather);
-  checkItem(attacker, field.isMagicRoom);
-  checkItem(defender, field.isMagicRoom);
-  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
-  checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
-  checkSeedBoost(attacker, field);
-  checkSeedBoost(defender, field);
-  checkDauntlessShield(attacker, gen);
-  checkDauntlessShield(defender, gen);
-  checkEmbody(attacker, gen);
-  checkEmbody(defender, gen);
-  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
-  checkIntimidate(gen, attacker, defender);
-  checkIntimidate(gen, defender, attacker);
-  checkDownload(attacker, defender, field.isWonderRoom);
-  checkDownload(defender, attacker, field.isWonderRoom);
-  checkIntrepidSword(attacker, gen);
-  checkIntrepidSword(defender, gen);
-  checkWindRider(attacker, field.attackerSide);
-  checkWindRider(defender, field.defenderSide);
-  if (move.named('Meteor Beam', 'Electro Shot')) {
-    changeStage(attacker, 'spa', attacker.hasAbility('Simple') ? 2 : attacker.hasAbility('Contrary') ? -1 : 1);
-  }
-  computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
-  checkInfiltrator(attacker, field.defenderSide);
-  checkInfiltrator(defender, field.attackerSide);
-}
-
 function runSMSSSV(
   gen: GenerationRecord,
   attacker: Pokemon,
@@ -187,7 +153,7 @@ function runSMSSSV(
   field: Field,
   withPreparation: boolean,
 ): Result {
-  if (withPreparation) prepare(gen, attacker, defender, move, field);
+  if (withPreparation) prepareCombatants(gen, attacker, defender, move, field, true);
 
   const desc: RawDesc = {
     attackerName: attacker.name,
@@ -238,8 +204,7 @@ function runSMSSSV(
 
   const typing = settleMoveTypeSMSSSV(gen, attacker, defender, move, field, desc);
   if (!typing) return result;
-  const { typeEffectiveness } = typing;
-  let { appliedEffectiveness, hasAteAbilityTypeChange } = typing;
+  const { typeEffectiveness, appliedEffectiveness, hasAteAbilityTypeChange } = typing;
 
   const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, true);
   if (fixedDamage !== undefined) {
@@ -276,7 +241,7 @@ function runSMSSSV(
 
   const attack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
   const defense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-  const baseDamage = calculateBaseDamageSMSSSV(attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageSMSSSV(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
 
   if (
     (attacker.hasAbility('Triage') && move.drain) ||
@@ -315,25 +280,14 @@ function runSMSSSV(
   result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    let stab = stellarStabMod;
-    result.damage = collectHits(gen, attacker, defender, move, field, desc, firstRolls, multiUseCount(move, desc), (i) => {
-      const newAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-      const newDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-      hasAteAbilityTypeChange = hasAteAbilityTypeChange && attacker.hasAbility(...ATE_ABILITIES);
-      if (move.timesUsed > 1) {
-        stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), i);
-        appliedEffectiveness = typeEffectiveness;
-      }
-      const newBasePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, i + 1);
-      const newBaseDamage = calculateBaseDamageSMSSSV(
-        attacker, defender, newBasePower, newAttack, newDefense, move, field, desc, isCritical,
-      );
-      const newFinalMod = chainMods(
-        calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness, i),
-        41,
-        131072,
-      );
-      return damageRolls(newBaseDamage, appliedEffectiveness, isBurned, stab, newFinalMod, protect);
+    result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
+      isCritical,
+      isBurned,
+      hasAteAbilityTypeChange,
+      stab: stellarStabMod,
+      typeEffectiveness,
+      appliedEffectiveness,
+      protect,
     });
   }
 
@@ -387,27 +341,6 @@ function typeMatchup(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon
     effectiveness *= getMoveEffectiveness(gen, move, type, isGhostRevealed, field.isGravity, isRingTarget);
   }
   return effectiveness;
-}
-
-/** Entry hazards that will hit the defender before the move lands (Tera Shell, Multiscale). */
-function hazardAboutToHit(defender: Pokemon, field: Field): boolean {
-  const side = field.defenderSide;
-  return !defender.hasItem('Heavy-Duty Boots') && (side.isSR || (side.spikes > 0 && !defender.hasType('Flying')));
-}
-
-function terrainType(terrain: string | undefined): string {
-  switch (terrain) {
-    case 'Electric':
-      return 'Electric';
-    case 'Grassy':
-      return 'Grass';
-    case 'Misty':
-      return 'Fairy';
-    case 'Psychic':
-      return 'Psychic';
-    default:
-      return 'Normal';
-  }
 }
 
 /**
@@ -524,7 +457,7 @@ export function settleMoveTypeSMSSSV(
   }
 
   let appliedEffectiveness = typeEffectiveness;
-  if (defender.hasAbility('Tera Shell') && defender.curHP() === defender.maxHP() && !hazardAboutToHit(defender, field)) {
+  if (defender.hasAbility('Tera Shell') && defender.curHP() === defender.maxHP() && !hazardAboutToHit(defender, field, true)) {
     desc.defenderAbility = defender.ability;
     appliedEffectiveness = 0.5;
   }
@@ -786,18 +719,10 @@ export function calculateBPModsSMSSSV(
   }
 
   // group 2
-  if (field.attackerSide.isHelpingHand) {
-    mods.push(6144);
-    desc.isHelpingHand = true;
-  }
+  pushHelpingHand(mods, field, desc);
 
   // group 3: terrain boost for a grounded attacker
-  if (
-    isGrounded(attacker, field) &&
-    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
-      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
-      (field.hasTerrain('Psychic') && move.hasType('Psychic')))
-  ) {
+  if (isBoostedByTerrain(attacker, move, field, true)) {
     mods.push(gen.num > 7 ? 5325 : 6144);
     desc.terrain = field.terrain;
   }
@@ -810,9 +735,7 @@ export function calculateBPModsSMSSSV(
 
   // group 5
   if (
-    (attacker.hasAbility('Technician') && basePower <= 60) ||
-    (attacker.hasAbility('Flare Boost') && attacker.hasStatus('brn') && move.category === 'Special') ||
-    (attacker.hasAbility('Toxic Boost') && attacker.hasStatus('psn', 'tox') && move.category === 'Physical') ||
+    isTechnicianOrStatusBoosted(attacker, move, basePower) ||
     (attacker.hasAbility('Mega Launcher') && move.flags.pulse) ||
     (attacker.hasAbility('Strong Jaw') && move.flags.bite) ||
     (attacker.hasAbility('Steely Spirit') && move.hasType('Steel')) ||
@@ -856,22 +779,13 @@ export function calculateBPModsSMSSSV(
   if (hasAteAbilityTypeChange && !move.isMax) mods.push(4915);
 
   // group 12
-  if (
-    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
-    (attacker.hasAbility('Iron Fist') && move.flags.punch)
-  ) {
+  if (isRecklessOrIronFistBoosted(attacker, move)) {
     mods.push(4915);
     desc.attackerAbility = attacker.ability;
   }
 
-  // group 13
-  if (gen.num <= 8 && defender.hasAbility('Heatproof') && move.hasType('Fire')) {
-    mods.push(2048);
-    desc.defenderAbility = defender.ability;
-  } else if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
-    mods.push(5120);
-    desc.defenderAbility = defender.ability;
-  }
+  // group 13: Heatproof acts on the attack from generation 9 on
+  pushHeatproofOrDrySkin(mods, defender, move, desc, gen.num <= 8);
 
   // group 14
   if (attacker.hasAbility('Supreme Overlord') && attacker.alliesFainted) {
@@ -908,10 +822,7 @@ export function calculateBPModsSMSSSV(
   ) {
     mods.push(4915);
     desc.attackerItem = attacker.item;
-  } else if (
-    (attacker.hasItem('Muscle Band') && move.category === 'Physical') ||
-    (attacker.hasItem('Wise Glasses') && move.category === 'Special')
-  ) {
+  } else if (isBandOrGlassesBoosted(attacker, move)) {
     mods.push(4505);
     desc.attackerItem = attacker.item;
   } else if (attacker.hasItem('Punching Glove') && move.flags.punch) {
@@ -1008,13 +919,7 @@ export function calculateAttackSMSSSV(
     desc.isPowerTrickAttacker = true;
   }
 
-  let attack = stagedAttack(source, defender, stat, isCritical, desc);
-
-  if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
-    attack = pokeRound((attack * 3) / 2);
-    desc.attackerAbility = attacker.ability;
-  }
-
+  const attack = hustledAttack(source, attacker, defender, move, stat, isCritical, desc);
   const mods = calculateAtModsSMSSSV(gen, attacker, defender, move, field, desc);
   return applyChainedMods(attack, mods, 410, 131072);
 }
@@ -1150,22 +1055,8 @@ export function calculateDefenseSMSSSV(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  const hitsPhysical = move.overrideDefensiveStat === 'def' || move.category === 'Physical';
-  const stat: StatID = hitsPhysical ? 'def' : 'spd';
-  desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
-  if (field.defenderSide.isPowerTrick && field.isWonderRoom !== hitsPhysical) desc.isPowerTrickDefender = true;
-
-  let defense = stagedDefense(defender, attacker, stat, isCritical, move.ignoreDefensive, desc);
-
-  if (field.hasWeather('Sand') && defender.hasType('Rock') && !hitsPhysical) {
-    defense = pokeRound((defense * 3) / 2);
-    desc.weather = field.weather;
-  }
-  if (field.hasWeather('Snow') && defender.hasType('Ice') && hitsPhysical) {
-    defense = pokeRound((defense * 3) / 2);
-    desc.weather = field.weather;
-  }
-
+  const hitsPhysical = hitsPhysicalDefense(move);
+  const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, true);
   const mods = calculateDfModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical);
   return applyChainedMods(defense, mods, 410, 131072);
 }
@@ -1183,10 +1074,7 @@ export function calculateDfModsSMSSSV(
   const mods: number[] = [];
 
   // group 1
-  if (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysical) {
-    mods.push(6144);
-    desc.defenderAbility = defender.ability;
-  } else if (checkFlowerGiftDefense(defender, field, desc, hitsPhysical)) {
+  if (checkMarvelScaleOrFlowerGift(defender, field, desc, hitsPhysical)) {
     mods.push(6144);
   } else if (defender.hasAbility('Grass Pelt') && field.hasTerrain('Grassy') && hitsPhysical) {
     mods.push(6144);
@@ -1226,6 +1114,7 @@ export function calculateDfModsSMSSSV(
 // --------------------------------------------- base damage and final modifiers
 
 function calculateBaseDamageSMSSSV(
+  gen: GenerationRecord,
   attacker: Pokemon,
   defender: Pokemon,
   basePower: number,
@@ -1245,11 +1134,7 @@ function calculateBaseDamageSMSSSV(
     baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
   }
 
-  if (isCritical) {
-    baseDamage = Math.floor(OF32(baseDamage * 1.5));
-    desc.isCritical = isCritical;
-  }
-  return baseDamage;
+  return criticalBaseDamage(baseDamage, isCritical, 1.5, desc);
 }
 
 export function calculateFinalModsSMSSSV(
@@ -1265,19 +1150,7 @@ export function calculateFinalModsSMSSSV(
 ): number[] {
   const mods: number[] = [];
   const side = field.defenderSide;
-  const screen = field.gameType === 'Singles' ? 2048 : 2732;
-
-  if (side.isReflect && move.category === 'Physical' && !isCritical && !side.isAuroraVeil) {
-    mods.push(screen);
-    desc.isReflect = true;
-  } else if (side.isLightScreen && move.category === 'Special' && !isCritical && !side.isAuroraVeil) {
-    mods.push(screen);
-    desc.isLightScreen = true;
-  }
-  if (side.isAuroraVeil && !isCritical) {
-    mods.push(screen);
-    desc.isAuroraVeil = true;
-  }
+  pushScreenMods(mods, move, field, desc, isCritical, 2732, true);
 
   if (attacker.hasAbility('Neuroforce') && typeEffectiveness > 1) {
     mods.push(5120);
@@ -1296,7 +1169,7 @@ export function calculateFinalModsSMSSSV(
     defender.hasAbility('Multiscale', 'Shadow Shield') &&
     defender.curHP() === defender.maxHP() &&
     hitCount === 0 &&
-    !hazardAboutToHit(defender, field) &&
+    !hazardAboutToHit(defender, field, true) &&
     !attacker.hasAbility(CHILD)
   ) {
     mods.push(2048);
@@ -1337,13 +1210,19 @@ export function calculateFinalModsSMSSSV(
     desc.attackerItem = attacker.item;
   }
 
-  if (
-    resistBerryApplies(defender, move, typeEffectiveness, hitCount) &&
-    !attacker.hasAbility('Unnerve', 'As One (Glastrier)', 'As One (Spectrier)')
-  ) {
-    mods.push(defender.hasAbility('Ripen') ? 1024 : 2048);
-    desc.defenderItem = defender.item;
-  }
+  const berryMod = resistBerryMod(attacker, defender, move, typeEffectiveness, hitCount, desc, UNNERVERS, true);
+  if (berryMod) mods.push(berryMod);
 
   return mods;
 }
+
+/** The stages that each later hit of a move runs again. */
+const LATER_HITS: LaterHitStages = {
+  attack: calculateAttackSMSSSV,
+  defense: calculateDefenseSMSSSV,
+  basePower: calculateBasePowerSMSSSV,
+  baseDamage: calculateBaseDamageSMSSSV,
+  finalMods: calculateFinalModsSMSSSV,
+  stabOfUse: (attacker, move, desc, use) => getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), use),
+  ateAbilities: ATE_ABILITIES,
+};
