@@ -10,11 +10,10 @@ import { calculateADV } from './mechanics/gen3';
 import { calculateDPP } from './mechanics/gen4';
 import { calculateBWXY } from './mechanics/gen56';
 import { calculateSMSSSV } from './mechanics/gen789';
+import type { DamageRoutine } from './mechanics/rules';
 import type { Move } from './move';
 import type { Pokemon } from './pokemon';
 import type { Result } from './result';
-
-type DamageRoutine = (gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field) => Result;
 
 /** One routine per generation number; slot 0 holds no generation. */
 const ROUTINES: ReadonlyArray<DamageRoutine | undefined> = [

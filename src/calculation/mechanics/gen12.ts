@@ -9,13 +9,11 @@
  * stats only while the attacker's stage is no higher than the defender's).
  */
 import type { RawDesc } from '../damage';
-import type { Field } from '../field';
-import type { GenerationRecord, StatID } from '../gen';
+import type { StatID } from '../gen';
 import { getItemBoostType } from '../items';
-import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
-import { endsAtProtectOrPainSplit, flailPower } from './rules';
+import { type DamageRoutine, endsAtProtectOrPainSplit, flailPower } from './rules';
 import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from './util';
 
 /** The type indexes that Present reads as its power figures. */
@@ -30,7 +28,7 @@ function presentIndex(pokemon: Pokemon): number {
   return Math.max(1, PRESENT_INDEX[type] ?? 0);
 }
 
-export function calculateRBYGSC(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+export const calculateRBYGSC: DamageRoutine = (gen, attacker, defender, move, field) => {
   computeFinalStats(gen, attacker, defender, field, 'atk', 'def', 'spa', 'spd', 'spe');
   const desc: RawDesc = { attackerName: attacker.name, moveName: move.name, defenderName: defender.name };
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
@@ -182,4 +180,4 @@ export function calculateRBYGSC(gen: GenerationRecord, attacker: Pokemon, defend
   }
   result.damage = move.hits > 1 ? Array.from({ length: move.hits }, () => rolls.slice()) : rolls;
   return result;
-}
+};

@@ -18,11 +18,13 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
   collectHits,
+  type DamageRoutine,
   defenseItemDecimal,
   endsAtProtectOrPainSplit,
   fixedDamageStep,
   flailPower,
   hpScaledPower,
+  isBlockedByAbilityDecimal,
   isHustleGutsOrPlusDecimal,
   isPinchBoosted,
   landsCriticalHit,
@@ -43,7 +45,7 @@ import {
   getStatDescriptionText,
 } from './util';
 
-export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+export const calculateADV: DamageRoutine = (gen, attacker, defender, move, field) => {
   checkAirLock(attacker, field);
   checkAirLock(defender, field);
   checkForecast(attacker, field.weather);
@@ -74,14 +76,7 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
   const typeEffectiveness = typeOne * typeTwo;
   if (typeEffectiveness === 0) return result;
 
-  if (
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
-    (move.hasType('Ground') && defender.hasAbility('Levitate')) ||
-    (move.hasType('Electric') && defender.hasAbility('Volt Absorb')) ||
-    (move.hasType('Water') && defender.hasAbility('Water Absorb')) ||
-    (defender.hasAbility('Wonder Guard') && typeEffectiveness <= 1 && !move.hasType('???')) ||
-    (move.flags.sound && defender.hasAbility('Soundproof'))
-  ) {
+  if (isBlockedByAbilityDecimal(defender, move, field, typeEffectiveness, false)) {
     desc.defenderAbility = defender.ability;
     return result;
   }
@@ -124,7 +119,7 @@ export function calculateADV(gen: GenerationRecord, attacker: Pokemon, defender:
   }
 
   return result;
-}
+};
 
 // --------------------------------------------------------------- base power
 

@@ -18,9 +18,11 @@ import { Result } from '../result';
 import {
   checkMoldBreaker,
   collectHits,
+  type DamageRoutine,
   defenseItemDecimal,
   endsAtProtectOrPainSplit,
   fixedDamageStep,
+  isBlockedByAbilityDecimal,
   isHustleGutsOrPlusDecimal,
   isOrbBoosted,
   isPinchBoosted,
@@ -31,6 +33,7 @@ import {
   resistBerryApplies,
   rewriteTypeByWeatherOrItem,
   rivalryOf,
+  type StatStage,
   throughScreensDecimal,
   tripleKickPower,
   weatherAndFlashFireDecimal,
@@ -70,7 +73,7 @@ interface RollFactors {
   berry: number;
 }
 
-export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+export const calculateDPP: DamageRoutine = (gen, attacker, defender, move, field) => {
   checkAirLock(attacker, field);
   checkAirLock(defender, field);
   checkForecast(attacker, field.weather);
@@ -110,14 +113,7 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   const typeEffectiveness = typeOne * typeTwo;
   if (typeEffectiveness === 0) return result;
 
-  if (
-    (defender.hasAbility('Wonder Guard') && typeEffectiveness <= 1 && !move.hasType('???') && !move.named('Fire Fang')) ||
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
-    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Water Absorb')) ||
-    (move.hasType('Electric') && defender.hasAbility('Motor Drive', 'Volt Absorb')) ||
-    (move.hasType('Ground') && !field.isGravity && !defender.hasItem('Iron Ball') && defender.hasAbility('Levitate')) ||
-    (move.flags.sound && defender.hasAbility('Soundproof'))
-  ) {
+  if (isBlockedByAbilityDecimal(defender, move, field, typeEffectiveness, true)) {
     desc.defenderAbility = defender.ability;
     return result;
   }
@@ -161,7 +157,7 @@ export function calculateDPP(gen: GenerationRecord, attacker: Pokemon, defender:
   }
 
   return result;
-}
+};
 
 function rollFactors(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc, typeOne: number, typeTwo: number): RollFactors {
   const typeEffectiveness = typeOne * typeTwo;
@@ -380,15 +376,7 @@ function stagedStatDPP(
   return value;
 }
 
-export function calculateAttackDPP(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateAttackDPP: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const physical = move.category === 'Physical';
   const stat: StatID = physical ? 'atk' : 'spa';
   let attack = stagedStatDPP(gen, attacker, defender, stat, physical, field.attackerSide.isPowerTrick, isCritical, desc, true);
@@ -431,17 +419,9 @@ export function calculateAttackDPP(
     desc.attackerItem = attacker.item;
   }
   return attack;
-}
+};
 
-export function calculateDefenseDPP(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateDefenseDPP: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const physical = move.category === 'Physical';
   const stat: StatID = physical ? 'def' : 'spd';
   let defense = stagedStatDPP(gen, defender, attacker, stat, physical, field.defenderSide.isPowerTrick, isCritical, desc, false);
@@ -468,7 +448,7 @@ export function calculateDefenseDPP(
   }
   if (move.named('Explosion', 'Self-Destruct')) defense = Math.floor(defense * 0.5);
   return Math.max(1, defense);
-}
+};
 
 // -------------------------------------------------------- final modifiers
 

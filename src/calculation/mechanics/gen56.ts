@@ -22,8 +22,11 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
+  type BaseDamageStage,
+  type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
+  type FinalModsStage,
   hazardAboutToHit,
   hitsPhysicalDefense,
   hustledAttack,
@@ -45,6 +48,7 @@ import {
   checkAllyFlowerGiftAttack,
   checkMoldBreaker,
   damageRolls,
+  type DamageRoutine,
   endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
   fixedDamageStep,
@@ -65,6 +69,7 @@ import {
   rewriteTypeByWeatherOrItem,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
+  type StatStage,
   strongWindsFactor,
   terrainNaturePower,
   terrainType,
@@ -99,16 +104,10 @@ type TurnOrder = 'first' | 'last';
 
 // ------------------------------------------------------------------ routine
 
-export function calculateBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-): Result {
+export const calculateBWXY: DamageRoutine = (gen, attacker, defender, move, field) => {
   prepareCombatants(gen, attacker, defender, move, field, false);
   return runBWXY(gen, attacker, defender, move, field);
-}
+};
 
 /** The move's type after the moves and abilities that rewrite it; returns whether an -ate ability changed it. */
 function settleMoveType(gen: GenerationRecord, attacker: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
@@ -246,16 +245,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
 
 // --------------------------------------------------------------- base power
 
-export function calculateBasePowerBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  hasAteAbilityTypeChange: boolean,
-  desc: RawDesc,
-  hit = 1,
-): number {
+export const calculateBasePowerBWXY: BasePowerStage = (gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, hit = 1) => {
   const turnOrder: TurnOrder = attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
   let basePower: number;
 
@@ -298,7 +288,7 @@ export function calculateBasePowerBWXY(
   if (basePower === 0) return 0;
   const mods = calculateBPModsBWXY(gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit);
   return applyChainedMods(basePower, mods, 41, 2097152);
-}
+};
 
 /** Nature Power becomes Earthquake in generation 5 and a move of the terrain in generation 6. */
 function naturePower(gen: GenerationRecord, move: Move, field: Field, desc: RawDesc): number {
@@ -448,15 +438,7 @@ export function calculateBPModsBWXY(
 
 // --------------------------------------------------------- attack and defence
 
-export function calculateAttackBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateAttackBWXY: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const foulPlay = move.named('Foul Play');
   const source = foulPlay ? defender : attacker;
   const stat: StatID = move.category === 'Special' ? 'spa' : 'atk';
@@ -466,7 +448,7 @@ export function calculateAttackBWXY(
 
   const attack = hustledAttack(source, attacker, defender, move, stat, isCritical, desc);
   return applyChainedMods(attack, calculateAtModsBWXY(attacker, defender, move, field, desc), 410, 131072);
-}
+};
 
 export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): number[] {
   const mods: number[] = [];
@@ -524,19 +506,11 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
   return mods;
 }
 
-export function calculateDefenseBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateDefenseBWXY: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const hitsPhysical = hitsPhysicalDefense(move);
   const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, false);
   return applyChainedMods(defense, calculateDfModsBWXY(gen, defender, field, desc, hitsPhysical), 410, 131072);
-}
+};
 
 export function calculateDfModsBWXY(
   gen: GenerationRecord,
@@ -581,35 +555,35 @@ export function calculateDfModsBWXY(
 
 // --------------------------------------------- base damage and final modifiers
 
-function calculateBaseDamageBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  basePower: number,
-  attack: number,
-  defense: number,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
+const calculateBaseDamageBWXY: BaseDamageStage = (
+  gen,
+  attacker,
+  defender,
+  basePower,
+  attack,
+  defense,
+  move,
+  field,
+  desc,
   isCritical = false,
-): number {
+) => {
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 2048);
 
   baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
   return criticalBaseDamage(baseDamage, isCritical, gen.num === 5 ? 2 : 1.5, desc);
-}
+};
 
-function calculateFinalModsBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
+const calculateFinalModsBWXY: FinalModsStage = (
+  gen,
+  attacker,
+  defender,
+  move,
+  field,
+  desc,
   isCritical = false,
-  typeEffectiveness: number,
+  typeEffectiveness,
   hitIndex = 0,
-): number[] {
+) => {
   const mods: number[] = [];
   const side = field.defenderSide;
 
@@ -659,7 +633,7 @@ function calculateFinalModsBWXY(
   if (berryMod) mods.push(berryMod);
 
   return mods;
-}
+};
 
 /** The stages that each later hit of a move runs again. */
 const LATER_HITS: LaterHitStages = {

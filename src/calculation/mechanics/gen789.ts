@@ -24,8 +24,11 @@ import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import { toID } from '../util';
 import {
+  type BaseDamageStage,
+  type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
+  type FinalModsStage,
   hazardAboutToHit,
   hitsPhysicalDefense,
   hustledAttack,
@@ -48,6 +51,7 @@ import {
   checkAllyFlowerGiftAttack,
   crushGripPower,
   damageRolls,
+  type DamageRoutine,
   endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
   fixedDamageStep,
@@ -66,6 +70,7 @@ import {
   parentalBondSecondHit,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
+  type StatStage,
   strongWindsFactor,
   terrainNaturePower,
   terrainType,
@@ -135,15 +140,9 @@ type TurnOrder = 'first' | 'last';
 
 // ------------------------------------------------------------------ routine
 
-export function calculateSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-): Result {
+export const calculateSMSSSV: DamageRoutine = (gen, attacker, defender, move, field) => {
   return runSMSSSV(gen, attacker, defender, move, field, true);
-}
+};
 
 function runSMSSSV(
   gen: GenerationRecord,
@@ -481,16 +480,7 @@ export function settleMoveTypeSMSSSV(
 
 // --------------------------------------------------------------- base power
 
-export function calculateBasePowerSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  hasAteAbilityTypeChange: boolean,
-  desc: RawDesc,
-  hit = 1,
-): number {
+export const calculateBasePowerSMSSSV: BasePowerStage = (gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, hit = 1) => {
   const turnOrder: TurnOrder = attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
   let basePower: number;
 
@@ -614,7 +604,7 @@ export function calculateBasePowerSMSSSV(
     desc.moveBP = 60;
   }
   return basePower;
-}
+};
 
 function naturePower(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): number {
   move.category = 'Special';
@@ -894,15 +884,7 @@ function checkRuin(
   }
 }
 
-export function calculateAttackSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateAttackSMSSSV: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const foulPlay = move.named('Foul Play');
   const source = foulPlay ? defender : attacker;
   const stat: StatID = move.named('Body Press')
@@ -922,7 +904,7 @@ export function calculateAttackSMSSSV(
   const attack = hustledAttack(source, attacker, defender, move, stat, isCritical, desc);
   const mods = calculateAtModsSMSSSV(gen, attacker, defender, move, field, desc);
   return applyChainedMods(attack, mods, 410, 131072);
-}
+};
 
 export function calculateAtModsSMSSSV(
   gen: GenerationRecord,
@@ -1046,20 +1028,12 @@ export function calculateAtModsSMSSSV(
   return mods;
 }
 
-export function calculateDefenseSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-): number {
+export const calculateDefenseSMSSSV: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
   const hitsPhysical = hitsPhysicalDefense(move);
   const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, true);
   const mods = calculateDfModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical);
   return applyChainedMods(defense, mods, 410, 131072);
-}
+};
 
 export function calculateDfModsSMSSSV(
   gen: GenerationRecord,
@@ -1113,18 +1087,18 @@ export function calculateDfModsSMSSSV(
 
 // --------------------------------------------- base damage and final modifiers
 
-function calculateBaseDamageSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  basePower: number,
-  attack: number,
-  defense: number,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
+const calculateBaseDamageSMSSSV: BaseDamageStage = (
+  gen,
+  attacker,
+  defender,
+  basePower,
+  attack,
+  defense,
+  move,
+  field,
+  desc,
   isCritical = false,
-): number {
+) => {
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 1024);
 
   if (field.hasWeather('Sun') && move.named('Hydro Steam') && !attacker.hasItem('Utility Umbrella')) {
@@ -1135,19 +1109,19 @@ function calculateBaseDamageSMSSSV(
   }
 
   return criticalBaseDamage(baseDamage, isCritical, 1.5, desc);
-}
+};
 
-export function calculateFinalModsSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
+export const calculateFinalModsSMSSSV: FinalModsStage = (
+  gen,
+  attacker,
+  defender,
+  move,
+  field,
+  desc,
   isCritical = false,
-  typeEffectiveness: number,
+  typeEffectiveness,
   hitCount = 0,
-): number[] {
+) => {
   const mods: number[] = [];
   const side = field.defenderSide;
   pushScreenMods(mods, move, field, desc, isCritical, 2732, true);
@@ -1214,7 +1188,7 @@ export function calculateFinalModsSMSSSV(
   if (berryMod) mods.push(berryMod);
 
   return mods;
-}
+};
 
 /** The stages that each later hit of a move runs again. */
 const LATER_HITS: LaterHitStages = {

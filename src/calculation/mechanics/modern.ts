@@ -13,7 +13,16 @@ import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
-import { checkFlowerGiftDefense, collectHits, damageRolls, multiUseCount, resistBerryApplies, stagedAttack, stagedDefense } from './rules';
+import {
+  checkFlowerGiftDefense,
+  collectHits,
+  damageRolls,
+  multiUseCount,
+  resistBerryApplies,
+  stagedAttack,
+  stagedDefense,
+  type StatStage,
+} from './rules';
 import {
   chainMods,
   changeStage,
@@ -281,43 +290,52 @@ export function resistBerryMod(
 
 // ---------------------------------------------------------------- later hits
 
+/** The base power of one hit (1 for the first) with its modifiers. */
+export type BasePowerStage = (
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  hasAteAbilityTypeChange: boolean,
+  desc: RawDesc,
+  hit?: number,
+) => number;
+
+/** The base damage from the power and the stats, with the factors that act on it. */
+export type BaseDamageStage = (
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  basePower: number,
+  attack: number,
+  defense: number,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical?: boolean,
+) => number;
+
+/** The final modifiers of one hit (its index, 0 for the first), in their order. */
+export type FinalModsStage = (
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical: boolean,
+  typeEffectiveness: number,
+  hitIndex?: number,
+) => number[];
+
 /** The stages of one routine that every later hit runs again. */
 export interface LaterHitStages {
-  attack(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc, isCritical?: boolean): number;
-  defense(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc, isCritical?: boolean): number;
-  basePower(
-    gen: GenerationRecord,
-    attacker: Pokemon,
-    defender: Pokemon,
-    move: Move,
-    field: Field,
-    hasAteAbilityTypeChange: boolean,
-    desc: RawDesc,
-    hit?: number,
-  ): number;
-  baseDamage(
-    gen: GenerationRecord,
-    attacker: Pokemon,
-    defender: Pokemon,
-    basePower: number,
-    attack: number,
-    defense: number,
-    move: Move,
-    field: Field,
-    desc: RawDesc,
-    isCritical?: boolean,
-  ): number;
-  finalMods(
-    gen: GenerationRecord,
-    attacker: Pokemon,
-    defender: Pokemon,
-    move: Move,
-    field: Field,
-    desc: RawDesc,
-    isCritical: boolean,
-    typeEffectiveness: number,
-    hitIndex?: number,
-  ): number[];
+  attack: StatStage;
+  defense: StatStage;
+  basePower: BasePowerStage;
+  baseDamage: BaseDamageStage;
+  finalMods: FinalModsStage;
   /** The STAB of a later use (its index, 1 for the second) of a move used several times. */
   stabOfUse(attacker: Pokemon, move: Move, desc: RawDesc, use: number): number;
   /** The abilities whose type change keeps its power modifier on later hits. */

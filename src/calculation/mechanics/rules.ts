@@ -29,6 +29,22 @@ import {
   pokeRound,
 } from './util';
 
+// --------------------------------------------------------------- the stages
+
+/** A damage routine: the result of a move between the copies of the combatants that `calculate` made. */
+export type DamageRoutine = (gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, move: Move, field: Field) => Result;
+
+/** A stage that works out the attacking or the defending stat of one hit. */
+export type StatStage = (
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical?: boolean,
+) => number;
+
 // ------------------------------------------------------------ the second hit
 
 /** The ability of the attacker's copy that strikes the Parental Bond second hit. */
@@ -724,6 +740,25 @@ export function throughScreensDecimal(damage: number, move: Move, field: Field, 
     return Math.floor(damage * factor);
   }
   return damage;
+}
+
+/**
+ * The defender abilities that absorb or block a move in generation 3 and, with
+ * `dpp`, in generation 4: Wonder Guard against a move that is not super
+ * effective (but for a typeless move and, in generation 4, Fire Fang), Flash
+ * Fire, Water Absorb and Volt Absorb (with Dry Skin and Motor Drive in
+ * generation 4), Levitate (in generation 4 not under Gravity nor with an Iron
+ * Ball) and Soundproof.
+ */
+export function isBlockedByAbilityDecimal(defender: Pokemon, move: Move, field: Field, typeEffectiveness: number, dpp: boolean): boolean {
+  return (
+    (defender.hasAbility('Wonder Guard') && typeEffectiveness <= 1 && !move.hasType('???') && !(dpp && move.named('Fire Fang'))) ||
+    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
+    (move.hasType('Water') && (defender.hasAbility('Water Absorb') || (dpp && defender.hasAbility('Dry Skin')))) ||
+    (move.hasType('Electric') && (defender.hasAbility('Volt Absorb') || (dpp && defender.hasAbility('Motor Drive')))) ||
+    (move.hasType('Ground') && !(dpp && (field.isGravity || defender.hasItem('Iron Ball'))) && defender.hasAbility('Levitate')) ||
+    (!!move.flags.sound && defender.hasAbility('Soundproof'))
+  );
 }
 
 /** Hustle or Guts with a status on a physical move, Plus or Minus switched on with a special one (generations 3 and 4). */
