@@ -17,22 +17,23 @@ import { categoryByType, type Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
+  defenseItemDecimal,
+  endsBeforePowerDecimal,
+  isHustleGutsOrPlusDecimal,
+  orderedTypeFactors,
+  throughScreensDecimal,
+  weatherAndFlashFireDecimal,
+} from './decimal';
+import {
   collectHits,
   type DamageRoutine,
-  defenseItemDecimal,
   endsAtProtectOrPainSplit,
-  fixedDamageStep,
   flailPower,
   hpScaledPower,
-  isBlockedByAbilityDecimal,
-  isHustleGutsOrPlusDecimal,
   isPinchBoosted,
   landsCriticalHit,
   multiUseCount,
-  orderedTypeFactors,
-  throughScreensDecimal,
   tripleKickPower,
-  weatherAndFlashFireDecimal,
   weatherBallType,
   weightPower,
 } from './rules';
@@ -74,20 +75,7 @@ export const calculateADV: DamageRoutine = (gen, attacker, defender, move, field
 
   const [typeOne, typeTwo] = orderedTypeFactors(gen, move, defender, field.defenderSide.isForesight);
   const typeEffectiveness = typeOne * typeTwo;
-  if (typeEffectiveness === 0) return result;
-
-  if (isBlockedByAbilityDecimal(defender, move, field, typeEffectiveness, false)) {
-    desc.defenderAbility = defender.ability;
-    return result;
-  }
-
-  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, false);
-  if (fixedDamage !== undefined) {
-    result.damage = fixedDamage;
-    return result;
-  }
-
-  if (move.hits > 1) desc.hits = move.hits;
+  if (endsBeforePowerDecimal(result, gen, attacker, defender, move, field, desc, typeEffectiveness, false)) return result;
 
   const firstPower = calculateBasePowerADV(attacker, defender, move, desc);
   if (firstPower === 0) return result;

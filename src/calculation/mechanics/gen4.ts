@@ -16,27 +16,28 @@ import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import { Result } from '../result';
 import {
+  defenseItemDecimal,
+  endsBeforePowerDecimal,
+  isHustleGutsOrPlusDecimal,
+  orderedTypeFactors,
+  throughScreensDecimal,
+  weatherAndFlashFireDecimal,
+} from './decimal';
+import {
   checkMoldBreaker,
   collectHits,
   type DamageRoutine,
-  defenseItemDecimal,
   endsAtProtectOrPainSplit,
-  fixedDamageStep,
-  isBlockedByAbilityDecimal,
-  isHustleGutsOrPlusDecimal,
   isOrbBoosted,
   isPinchBoosted,
   isSpreadMove,
   landsCriticalHit,
   multiUseCount,
-  orderedTypeFactors,
   resistBerryApplies,
   rewriteTypeByWeatherOrItem,
   rivalryOf,
   type StatStage,
-  throughScreensDecimal,
   tripleKickPower,
-  weatherAndFlashFireDecimal,
   weightPower,
 } from './rules';
 import {
@@ -111,20 +112,7 @@ export const calculateDPP: DamageRoutine = (gen, attacker, defender, move, field
     else if (defender.types.length > 1 && typeTwo === 0) typeTwo = 1;
   }
   const typeEffectiveness = typeOne * typeTwo;
-  if (typeEffectiveness === 0) return result;
-
-  if (isBlockedByAbilityDecimal(defender, move, field, typeEffectiveness, true)) {
-    desc.defenderAbility = defender.ability;
-    return result;
-  }
-
-  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, false);
-  if (fixedDamage !== undefined) {
-    result.damage = fixedDamage;
-    return result;
-  }
-
-  if (move.hits > 1) desc.hits = move.hits;
+  if (endsBeforePowerDecimal(result, gen, attacker, defender, move, field, desc, typeEffectiveness, true)) return result;
 
   const isPhysical = move.category === 'Physical';
   let basePower = calculateBasePowerDPP(gen, attacker, defender, move, field, desc);

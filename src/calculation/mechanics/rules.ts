@@ -3,8 +3,10 @@
  * Parental Bond second hit, spread moves, fixed damage, the type a move takes
  * from the weather or its item, the immunities that stop a move, the stat
  * stages of the attacking and defending stat, and the modifiers whose test is
- * the same across generations. A routine keeps to itself only what its
- * generation does differently (the values, the order, the extra rules).
+ * the same across generations, and the shapes of the stages. A routine keeps
+ * to itself only what its generation does differently (the values, the order,
+ * the extra rules); `decimal.ts` holds what generations 3 and 4 share and
+ * `modern.ts` what generations 5 to 9 share.
  */
 import type { DamageValue, RawDesc } from '../damage';
 import type { Field } from '../field';
@@ -20,7 +22,6 @@ import {
   getBaseDamage,
   getFinalDamage,
   getModifiedStat,
-  getMoveEffectiveness,
   getStatDescriptionText,
   getWeight,
   handleFixedDamageMoves,
@@ -371,35 +372,6 @@ export function multiUseCount(move: Move, desc: RawDesc, countsUses = move.times
   return move.timesUsed;
 }
 
-/** The type order of generations 3 and 4, in which a defender's two types take their effectiveness one after the other. */
-const ADV_TYPE_ORDER = [
-  'Normal', 'Fire', 'Water', 'Electric', 'Grass', 'Ice', 'Fighting', 'Poison', 'Ground', 'Flying', 'Psychic', 'Bug',
-  'Rock', 'Ghost', 'Dragon', 'Dark', 'Steel',
-];
-
-function advTypeRank(type: string): number {
-  const rank = ADV_TYPE_ORDER.indexOf(type);
-  return rank < 0 ? ADV_TYPE_ORDER.length : rank;
-}
-
-/**
- * The move's effectiveness against each of the defender's types, the type
- * earlier in the fixed type order first; 1 for a missing second type.
- */
-export function orderedTypeFactors(
-  gen: GenerationRecord,
-  move: Move,
-  defender: Pokemon,
-  isGhostRevealed: boolean,
-  isGravity = false,
-): [number, number] {
-  const [first, second] = defender.types;
-  const ordered = second !== undefined && advTypeRank(second) < advTypeRank(first) ? [second, first] : [first, second];
-  const factor = (type: string | undefined) =>
-    type === undefined ? 1 : getMoveEffectiveness(gen, move, type, isGhostRevealed, isGravity);
-  return [factor(ordered[0]), factor(ordered[1])];
-}
-
 /**
  * The Parental Bond second hit, when it applies (a single-hit move that is not
  * a spread move): a copy of the attacker strikes through `strike`, after the
@@ -722,83 +694,4 @@ export function weatherBaseDamage(baseDamage: number, move: Move, field: Field, 
     return applyMod(baseDamage, 2048);
   }
   return baseDamage;
-}
-
-// ----------------------------------------- decimal factors of generations 3 and 4
-
-/** Reflect or Light Screen before generation 5: half in a single battle, two thirds otherwise; none on a critical hit. */
-export function throughScreensDecimal(damage: number, move: Move, field: Field, desc: RawDesc, isCritical: boolean): number {
-  if (isCritical) return damage;
-  const side = field.defenderSide;
-  const factor = field.gameType === 'Singles' ? 0.5 : 0.6666666666666666;
-  if (move.category === 'Physical' && side.isReflect) {
-    desc.isReflect = true;
-    return Math.floor(damage * factor);
-  }
-  if (move.category !== 'Physical' && side.isLightScreen) {
-    desc.isLightScreen = true;
-    return Math.floor(damage * factor);
-  }
-  return damage;
-}
-
-/**
- * The defender abilities that absorb or block a move in generation 3 and, with
- * `dpp`, in generation 4: Wonder Guard against a move that is not super
- * effective (but for a typeless move and, in generation 4, Fire Fang), Flash
- * Fire, Water Absorb and Volt Absorb (with Dry Skin and Motor Drive in
- * generation 4), Levitate (in generation 4 not under Gravity nor with an Iron
- * Ball) and Soundproof.
- */
-export function isBlockedByAbilityDecimal(defender: Pokemon, move: Move, field: Field, typeEffectiveness: number, dpp: boolean): boolean {
-  return (
-    (defender.hasAbility('Wonder Guard') && typeEffectiveness <= 1 && !move.hasType('???') && !(dpp && move.named('Fire Fang'))) ||
-    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
-    (move.hasType('Water') && (defender.hasAbility('Water Absorb') || (dpp && defender.hasAbility('Dry Skin')))) ||
-    (move.hasType('Electric') && (defender.hasAbility('Volt Absorb') || (dpp && defender.hasAbility('Motor Drive')))) ||
-    (move.hasType('Ground') && !(dpp && (field.isGravity || defender.hasItem('Iron Ball'))) && defender.hasAbility('Levitate')) ||
-    (!!move.flags.sound && defender.hasAbility('Soundproof'))
-  );
-}
-
-/** Hustle or Guts with a status on a physical move, Plus or Minus switched on with a special one (generations 3 and 4). */
-export function isHustleGutsOrPlusDecimal(attacker: Pokemon, physical: boolean): boolean {
-  return (
-    (physical && (attacker.hasAbility('Hustle') || (attacker.hasAbility('Guts') && !!attacker.status))) ||
-    (!physical && attacker.abilityOn && attacker.hasAbility('Plus', 'Minus'))
-  );
-}
-
-/** Soul Dew on Latios or Latias raises the special defence by half; Metal Powder and Deep Sea Scale double their stat. */
-export function defenseItemDecimal(defender: Pokemon, defense: number, physical: boolean, desc: RawDesc): number {
-  if (!physical && defender.hasItem('Soul Dew') && defender.named('Latios', 'Latias')) {
-    desc.defenderItem = defender.item;
-    return Math.floor(defense * 1.5);
-  }
-  if (isDefenseDoubledByItem(defender, physical)) {
-    desc.defenderItem = defender.item;
-    return defense * 2;
-  }
-  return defense;
-}
-
-/** Sun and Rain before generation 5 (Solar Beam halved outside Sun), then an active Flash Fire; each floored. */
-export function weatherAndFlashFireDecimal(damage: number, attacker: Pokemon, move: Move, field: Field, desc: RawDesc): number {
-  let x = damage;
-  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
-    x = Math.floor(x * 1.5);
-    desc.weather = field.weather;
-  } else if (
-    (field.hasWeather('Sun') && move.hasType('Water')) ||
-    (field.hasWeather('Rain') && move.hasType('Fire')) ||
-    (move.named('Solar Beam') && field.hasWeather('Rain', 'Sand', 'Hail'))
-  ) {
-    x = Math.floor(x / 2);
-    desc.weather = field.weather;
-  }
-  if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
-    x = Math.floor(x * 1.5);
-    desc.attackerAbility = 'Flash Fire';
-  }
-  return x;
 }
