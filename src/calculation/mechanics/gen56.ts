@@ -23,10 +23,12 @@ import { Result } from '../result';
 import { toID } from '../util';
 import {
   type BaseDamageStage,
+  type BasePowerModsStage,
   type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
   type FinalModsStage,
+  foldFinalMods,
   hazardAboutToHit,
   hitsPhysicalDefense,
   hustledAttack,
@@ -42,6 +44,7 @@ import {
   pushScreenMods,
   resistBerryMod,
   weatherStagedDefense,
+  withSecondHit,
 } from './modern';
 import {
   auraMod,
@@ -65,7 +68,6 @@ import {
   landsCriticalHit,
   metronomeMod,
   PARENTAL_BOND_CHILD,
-  parentalBondSecondHit,
   rewriteTypeByWeatherOrItem,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
@@ -75,7 +77,7 @@ import {
   terrainType,
   weatherBaseDamage,
 } from './rules';
-import { applyChainedMods, chainMods, getMoveEffectiveness, getStabMod, getStatDescriptionText } from './util';
+import { applyChainedMods, getMoveEffectiveness, getStabMod, getStatDescriptionText } from './util';
 
 /** The defender abilities that Mold Breaker, Teravolt and Turboblaze switch off. */
 const BREAKABLE_ABILITIES = new Set([
@@ -212,18 +214,11 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
     !(gen.num === 6 && move.named('Facade'));
   desc.isBurned = isBurned;
 
-  const finalMod = chainMods(
-    calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCritical, typeEffectiveness),
-    41,
-    131072,
-  );
-
-  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, (child) =>
+  const finalMod = foldFinalMods(calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCritical, typeEffectiveness));
+  const firstRolls = damageRolls(baseDamage, typeEffectiveness, isBurned, stabMod, finalMod);
+  result.damage = withSecondHit(gen, attacker, defender, move, field, desc, firstRolls, (child) =>
     runBWXY(gen, child, defender, move, field).damage,
   );
-
-  const firstRolls = damageRolls(baseDamage, typeEffectiveness, isBurned, stabMod, finalMod);
-  result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   const attackStat: StatID = move.category === 'Special' ? 'spa' : 'atk';
   desc.attackBoost = (move.named('Foul Play') ? defender : attacker).boosts[attackStat];
@@ -323,18 +318,9 @@ function canKnockOff(gen: GenerationRecord, defender: Pokemon, hit: number): boo
   return hit === 1 || defender.hasAbility('Sticky Hold');
 }
 
-export function calculateBPModsBWXY(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  basePower: number,
-  hasAteAbilityTypeChange: boolean,
-  turnOrder: TurnOrder,
-  hit = 1,
-): number[] {
+export const calculateBPModsBWXY: BasePowerModsStage = (
+  gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit = 1,
+) => {
   const mods: number[] = [];
   const knockOff = move.named('Knock Off') && canKnockOff(gen, defender, hit);
 
@@ -434,7 +420,7 @@ export function calculateBPModsBWXY(
   }
 
   return mods;
-}
+};
 
 // --------------------------------------------------------- attack and defence
 
@@ -556,16 +542,7 @@ export function calculateDfModsBWXY(
 // --------------------------------------------- base damage and final modifiers
 
 const calculateBaseDamageBWXY: BaseDamageStage = (
-  gen,
-  attacker,
-  defender,
-  basePower,
-  attack,
-  defense,
-  move,
-  field,
-  desc,
-  isCritical = false,
+  gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical = false,
 ) => {
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 2048);
 
@@ -574,15 +551,7 @@ const calculateBaseDamageBWXY: BaseDamageStage = (
 };
 
 const calculateFinalModsBWXY: FinalModsStage = (
-  gen,
-  attacker,
-  defender,
-  move,
-  field,
-  desc,
-  isCritical = false,
-  typeEffectiveness,
-  hitIndex = 0,
+  gen, attacker, defender, move, field, desc, isCritical = false, typeEffectiveness, hitIndex = 0,
 ) => {
   const mods: number[] = [];
   const side = field.defenderSide;

@@ -25,10 +25,12 @@ import { Result } from '../result';
 import { toID } from '../util';
 import {
   type BaseDamageStage,
+  type BasePowerModsStage,
   type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
   type FinalModsStage,
+  foldFinalMods,
   hazardAboutToHit,
   hitsPhysicalDefense,
   hustledAttack,
@@ -44,6 +46,7 @@ import {
   pushScreenMods,
   resistBerryMod,
   weatherStagedDefense,
+  withSecondHit,
 } from './modern';
 import {
   applyMod,
@@ -67,7 +70,6 @@ import {
   isWeakenedByTerrain,
   metronomeMod,
   PARENTAL_BOND_CHILD,
-  parentalBondSecondHit,
   rivalryOf,
   spreadAndSecondHitBaseDamage,
   type StatStage,
@@ -79,7 +81,6 @@ import {
 } from './rules';
 import {
   applyChainedMods,
-  chainMods,
   changeStage,
   clearScreens,
   getModifiedStat,
@@ -256,11 +257,7 @@ function runSMSSSV(
   const isBurned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
   desc.isBurned = isBurned;
 
-  const finalMod = chainMods(
-    calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness),
-    41,
-    131072,
-  );
+  const finalMod = foldFinalMods(calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness));
 
   let protect = false;
   if (
@@ -271,12 +268,10 @@ function runSMSSSV(
     protect = true;
   }
 
-  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, (child) =>
+  const firstRolls = damageRolls(baseDamage, appliedEffectiveness, isBurned, stellarStabMod, finalMod, protect);
+  result.damage = withSecondHit(gen, attacker, defender, move, field, desc, firstRolls, (child) =>
     runSMSSSV(gen, child, defender, move, field, false).damage,
   );
-
-  const firstRolls = damageRolls(baseDamage, appliedEffectiveness, isBurned, stellarStabMod, finalMod, protect);
-  result.damage = childDamage ? [firstRolls, childDamage] : firstRolls;
 
   if (move.timesUsed > 1 || move.hits > 1) {
     result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
@@ -665,18 +660,9 @@ function canKnockOff(gen: GenerationRecord, defender: Pokemon, field: Field, hit
   return true;
 }
 
-export function calculateBPModsSMSSSV(
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  basePower: number,
-  hasAteAbilityTypeChange: boolean,
-  turnOrder: TurnOrder,
-  hit = 1,
-): number[] {
+export const calculateBPModsSMSSSV: BasePowerModsStage = (
+  gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit = 1,
+) => {
   const mods: number[] = [];
 
   // group 1
@@ -820,7 +806,7 @@ export function calculateBPModsSMSSSV(
   }
 
   return mods;
-}
+};
 
 /** Lash Out doubles when any of the attacker's stages stands below 0. */
 function countLoweredStages(pokemon: Pokemon): number {
@@ -1088,16 +1074,7 @@ export function calculateDfModsSMSSSV(
 // --------------------------------------------- base damage and final modifiers
 
 const calculateBaseDamageSMSSSV: BaseDamageStage = (
-  gen,
-  attacker,
-  defender,
-  basePower,
-  attack,
-  defense,
-  move,
-  field,
-  desc,
-  isCritical = false,
+  gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical = false,
 ) => {
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 1024);
 
@@ -1112,15 +1089,7 @@ const calculateBaseDamageSMSSSV: BaseDamageStage = (
 };
 
 export const calculateFinalModsSMSSSV: FinalModsStage = (
-  gen,
-  attacker,
-  defender,
-  move,
-  field,
-  desc,
-  isCritical = false,
-  typeEffectiveness,
-  hitCount = 0,
+  gen, attacker, defender, move, field, desc, isCritical = false, typeEffectiveness, hitCount = 0,
 ) => {
   const mods: number[] = [];
   const side = field.defenderSide;

@@ -8,7 +8,7 @@
  * the routine passes that difference in; the order in which a routine pushes
  * its modifiers stays in the routine, since every fold rounds.
  */
-import type { RawDesc } from '../damage';
+import type { DamageValue, RawDesc } from '../damage';
 import type { Field } from '../field';
 import type { GenerationRecord, StatID } from '../gen';
 import type { Move } from '../move';
@@ -18,6 +18,7 @@ import {
   collectHits,
   damageRolls,
   multiUseCount,
+  parentalBondSecondHit,
   resistBerryApplies,
   stagedAttack,
   stagedDefense,
@@ -288,7 +289,30 @@ export function resistBerryMod(
   return ripens && defender.hasAbility('Ripen') ? 1024 : 2048;
 }
 
-// ---------------------------------------------------------------- later hits
+// ----------------------------------------------------------------- the hits
+
+/** The final modifiers of a hit folded into one, within 41 and 131072. */
+export function foldFinalMods(mods: number[]): number {
+  return chainMods(mods, 41, 131072);
+}
+
+/**
+ * The damage of the first hit from its rolls, with the Parental Bond second
+ * hit that `strike` deals where it applies: the two as a pair, else the rolls.
+ */
+export function withSecondHit(
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  firstRolls: number[],
+  strike: (child: Pokemon) => DamageValue,
+): DamageValue {
+  const childDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, strike);
+  return childDamage ? [firstRolls, childDamage] : firstRolls;
+}
 
 /** The base power of one hit (1 for the first) with its modifiers. */
 export type BasePowerStage = (
@@ -301,6 +325,20 @@ export type BasePowerStage = (
   desc: RawDesc,
   hit?: number,
 ) => number;
+
+/** The base-power modifiers of one hit (1 for the first), in their order. */
+export type BasePowerModsStage = (
+  gen: GenerationRecord,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hasAteAbilityTypeChange: boolean,
+  turnOrder: 'first' | 'last',
+  hit?: number,
+) => number[];
 
 /** The base damage from the power and the stats, with the factors that act on it. */
 export type BaseDamageStage = (
@@ -383,7 +421,7 @@ export function laterHits(
     const effectiveness = countsUses ? first.typeEffectiveness : first.appliedEffectiveness;
     const basePower = stages.basePower(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc, i + 1);
     const baseDamage = stages.baseDamage(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
-    const finalMod = chainMods(stages.finalMods(gen, attacker, defender, move, field, desc, isCritical, effectiveness, i), 41, 131072);
+    const finalMod = foldFinalMods(stages.finalMods(gen, attacker, defender, move, field, desc, isCritical, effectiveness, i));
     return damageRolls(baseDamage, effectiveness, isBurned, stab, finalMod, first.protect);
   });
 }
