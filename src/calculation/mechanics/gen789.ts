@@ -30,6 +30,7 @@ import {
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
   type FinalModsStage,
+  firstBaseDamage,
   foldFinalMods,
   hazardAboutToHit,
   hitsPhysicalDefense,
@@ -39,12 +40,12 @@ import {
   isRecklessOrIronFistBoosted,
   isTechnicianOrStatusBoosted,
   laterHits,
-  type LaterHitStages,
   prepareCombatants,
   pushHeatproofOrDrySkin,
   pushHelpingHand,
   pushScreenMods,
   resistBerryMod,
+  type RoutineStages,
   weatherStagedDefense,
   withSecondHit,
 } from './modern';
@@ -236,12 +237,8 @@ function runSMSSSV(
 
   if (move.hits > 1) desc.hits = move.hits;
 
-  const basePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc);
-  if (basePower === 0) return result;
-
-  const attack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-  const defense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-  const baseDamage = calculateBaseDamageSMSSSV(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
+  const baseDamage = firstBaseDamage(STAGES, gen, attacker, defender, move, field, desc, hasAteAbilityTypeChange, isCritical);
+  if (baseDamage === undefined) return result;
 
   if (
     (attacker.hasAbility('Triage') && move.drain) ||
@@ -274,7 +271,7 @@ function runSMSSSV(
   );
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
+    result.damage = laterHits(STAGES, gen, attacker, defender, move, field, desc, firstRolls, {
       isCritical,
       isBurned,
       hasAteAbilityTypeChange,
@@ -1159,8 +1156,8 @@ export const calculateFinalModsSMSSSV: FinalModsStage = (
   return mods;
 };
 
-/** The stages that each later hit of a move runs again. */
-const LATER_HITS: LaterHitStages = {
+/** The stages that every hit of a move runs. */
+const STAGES: RoutineStages = {
   attack: calculateAttackSMSSSV,
   defense: calculateDefenseSMSSSV,
   basePower: calculateBasePowerSMSSSV,
