@@ -1,12 +1,48 @@
 /**
  * Combatants with chosen stats, for the routine tests whose rolls are worked
  * out by hand: the given stats replace the computed ones (raw and final), so
- * the arithmetic of a case starts from round numbers.
+ * the arithmetic of a case starts from round numbers. A case names the two
+ * combatants, the move and the field, and the damage and description entries
+ * it expects.
  */
-import type { StatID } from '../gen';
-import type { Pokemon } from '../pokemon';
+import type { DamageValue, RawDesc } from '../damage';
+import { Field, type FieldOptions } from '../field';
+import type { GenerationRecord, StatID } from '../gen';
+import { Move, Pokemon } from '../index';
+import type { DamageRoutine } from '../mechanics/rules';
+import type { MoveOptions } from '../move';
+import type { PokemonOptions } from '../pokemon';
+import type { Result } from '../result';
 
-export function withStats(pokemon: Pokemon, stats: Partial<Record<StatID, number>>): Pokemon {
+export type Stats = Partial<Record<StatID, number>>;
+
+/** One hand-worked case of a damage routine. */
+export interface RoutineCase {
+  attacker: [string, Stats, PokemonOptions?];
+  defender: [string, Stats, PokemonOptions?];
+  move: [string, MoveOptions?];
+  field?: FieldOptions;
+  damage: DamageValue;
+  /** Description entries the result must hold; undefined where it must hold none. */
+  desc?: Record<string, unknown>;
+}
+
+/** Runs a case through a routine, on combatants whose stats are the chosen ones. */
+export function runCase(routine: DamageRoutine, gen: GenerationRecord, { attacker, defender, move, field }: RoutineCase): Result {
+  const a = withStats(new Pokemon(gen, attacker[0], attacker[2]), attacker[1]);
+  const d = withStats(new Pokemon(gen, defender[0], defender[2]), defender[1]);
+  return routine(gen, a, d, new Move(gen, move[0], move[1]), new Field(field));
+}
+
+/** Checks the damage of a case, then each description entry it names (by name, so a failure says which). */
+export function expectCase(result: Result, testCase: RoutineCase): void {
+  expect(result.damage).toEqual(testCase.damage);
+  for (const [field, value] of Object.entries(testCase.desc ?? {})) {
+    expect([field, result.rawDesc[field as keyof RawDesc]]).toEqual([field, value]);
+  }
+}
+
+export function withStats(pokemon: Pokemon, stats: Stats): Pokemon {
   for (const [stat, value] of Object.entries(stats) as Array<[StatID, number]>) {
     // A combatant at full HP stays at full HP; a chosen current HP stays as chosen.
     if (stat === 'hp' && pokemon.originalCurHP === pokemon.rawStats.hp) pokemon.originalCurHP = value;

@@ -1,29 +1,12 @@
-import { rbyRolls, withStats } from '../__fixtures__/combatants';
-import { Field, type FieldOptions } from '../field';
-import type { StatID } from '../gen';
-import { Generations, Move, Pokemon } from '../index';
-import type { MoveOptions } from '../move';
-import type { PokemonOptions } from '../pokemon';
+import { expectCase, rbyRolls, type RoutineCase, runCase } from '../__fixtures__/combatants';
+import { Generations } from '../index';
 import { calculateRBYGSC } from './gen12';
 
-type Stats = Partial<Record<StatID, number>>;
-
-interface Case {
+interface Case extends RoutineCase {
   gen: 1 | 2;
-  attacker: [string, Stats, PokemonOptions?];
-  defender: [string, Stats, PokemonOptions?];
-  move: [string, MoveOptions?];
-  field?: FieldOptions;
-  damage: number | number[] | number[][];
-  desc?: Record<string, unknown>;
 }
 
-function run({ gen: num, attacker, defender, move, field }: Case) {
-  const gen = Generations.get(num);
-  const a = withStats(new Pokemon(gen, attacker[0], attacker[2]), attacker[1]);
-  const d = withStats(new Pokemon(gen, defender[0], defender[2]), defender[1]);
-  return calculateRBYGSC(gen, a, d, new Move(gen, move[0], move[1]), new Field(field));
-}
+const run = (testCase: Case) => runCase(calculateRBYGSC, Generations.get(testCase.gen), testCase);
 
 // Every damage below follows the routine's steps by hand at level 100 unless
 // stated: B = floor(floor(floor(2L/5 + 2) x A x power / D) / 50), then
@@ -261,11 +244,7 @@ const CASES: Array<[string, Case]> = [
 
 describe('generation 1 and 2 damage', () => {
   it.each(CASES)('%s', (_, testCase) => {
-    const result = run(testCase);
-    expect(result.damage).toEqual(testCase.damage);
-    for (const [field, value] of Object.entries(testCase.desc ?? {})) {
-      expect([field, result.rawDesc[field as keyof typeof result.rawDesc]]).toEqual([field, value]);
-    }
+    expectCase(run(testCase), testCase);
   });
 
   it('writes the full description line', () => {

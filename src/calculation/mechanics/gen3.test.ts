@@ -1,30 +1,13 @@
-import { advRolls, withStats } from '../__fixtures__/combatants';
-import { Field, type FieldOptions } from '../field';
-import type { StatID } from '../gen';
-import { Generations, Move, Pokemon } from '../index';
-import type { MoveOptions } from '../move';
-import type { PokemonOptions } from '../pokemon';
+import { advRolls, expectCase, type RoutineCase, runCase } from '../__fixtures__/combatants';
+import { Generations } from '../index';
 import { calculateADV } from './gen3';
 
-type Stats = Partial<Record<StatID, number>>;
-
-interface Case {
-  attacker: [string, Stats, PokemonOptions?];
-  defender: [string, Stats, PokemonOptions?];
-  move: [string, MoveOptions?];
-  field?: FieldOptions;
-  damage: number | number[] | number[][];
-  desc?: Record<string, unknown>;
+interface Case extends RoutineCase {
   category?: string;
 }
 
 const gen = Generations.get(3);
-
-function run({ attacker, defender, move, field }: Case) {
-  const a = withStats(new Pokemon(gen, attacker[0], attacker[2]), attacker[1]);
-  const d = withStats(new Pokemon(gen, defender[0], defender[2]), defender[1]);
-  return calculateADV(gen, a, d, new Move(gen, move[0], move[1]), new Field(field));
-}
+const run = (testCase: Case) => runCase(calculateADV, gen, testCase);
 
 // Worked by hand at level 100: base = floor(floor(42 x A x power / D) / 50); then
 // burn, screens, spread, weather, Flash Fire, plus 2, critical x2, Pursuit,
@@ -168,11 +151,8 @@ const CASES: Array<[string, Case]> = [
 describe('generation 3 damage', () => {
   it.each(CASES)('%s', (_, testCase) => {
     const result = run(testCase);
-    expect(result.damage).toEqual(testCase.damage);
+    expectCase(result, testCase);
     if (testCase.category) expect(result.move.category).toBe(testCase.category);
-    for (const [field, value] of Object.entries(testCase.desc ?? {})) {
-      expect([field, result.rawDesc[field as keyof typeof result.rawDesc]]).toEqual([field, value]);
-    }
   });
 
   it('writes the full description line', () => {

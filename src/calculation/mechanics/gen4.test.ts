@@ -1,29 +1,12 @@
-import { withStats } from '../__fixtures__/combatants';
-import { Field, type FieldOptions } from '../field';
-import type { StatID } from '../gen';
+import { expectCase, type RoutineCase, runCase } from '../__fixtures__/combatants';
+import { Field } from '../field';
 import { Generations, Move, Pokemon } from '../index';
-import type { MoveOptions } from '../move';
-import type { PokemonOptions } from '../pokemon';
 import { calculateDPP } from './gen4';
 
-type Stats = Partial<Record<StatID, number>>;
-
-interface Case {
-  attacker: [string, Stats, PokemonOptions?];
-  defender: [string, Stats, PokemonOptions?];
-  move: [string, MoveOptions?];
-  field?: FieldOptions;
-  damage: number | number[] | number[][];
-  desc?: Record<string, unknown>;
-}
+type Case = RoutineCase;
 
 const gen = Generations.get(4);
-
-function run({ attacker, defender, move, field }: Case) {
-  const a = withStats(new Pokemon(gen, attacker[0], attacker[2]), attacker[1]);
-  const d = withStats(new Pokemon(gen, defender[0], defender[2]), defender[1]);
-  return calculateDPP(gen, a, d, new Move(gen, move[0], move[1]), new Field(field));
-}
+const run = (testCase: Case) => runCase(calculateDPP, gen, testCase);
 
 /**
  * The 16 rolls of a modified damage m: floor(m x (85 + i) / 100), then each
@@ -221,11 +204,7 @@ const CASES: Array<[string, Case]> = [
 
 describe('generation 4 damage', () => {
   it.each(CASES)('%s', (_, testCase) => {
-    const result = run(testCase);
-    expect(result.damage).toEqual(testCase.damage);
-    for (const [field, value] of Object.entries(testCase.desc ?? {})) {
-      expect([field, result.rawDesc[field as keyof typeof result.rawDesc]]).toEqual([field, value]);
-    }
+    expectCase(run(testCase), testCase);
   });
 
   it('lets Fire Fang through Wonder Guard whatever its effectiveness, and stops Flamethrower', () => {

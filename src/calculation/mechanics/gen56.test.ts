@@ -1,31 +1,15 @@
-import { withStats } from '../__fixtures__/combatants';
-import type { RawDesc } from '../damage';
-import { Field, type FieldOptions } from '../field';
-import type { StatID } from '../gen';
+import { expectCase, type RoutineCase, runCase, type Stats } from '../__fixtures__/combatants';
+import { Field } from '../field';
 import { Generations, Move, Pokemon } from '../index';
-import type { MoveOptions } from '../move';
 import type { PokemonOptions } from '../pokemon';
 import { calculateBPModsBWXY, calculateBWXY } from './gen56';
 
-type Stats = Partial<Record<StatID, number>>;
-
-interface Case {
+interface Case extends RoutineCase {
   gen: 5 | 6;
-  attacker: [string, Stats, PokemonOptions?];
-  defender: [string, Stats, PokemonOptions?];
-  move: [string, MoveOptions?];
-  field?: FieldOptions;
-  damage: number | number[] | Array<number | number[]>;
-  desc?: Record<string, unknown>;
   type?: string;
 }
 
-function run({ gen: num, attacker, defender, move, field }: Case) {
-  const gen = Generations.get(num);
-  const a = withStats(new Pokemon(gen, attacker[0], attacker[2]), attacker[1]);
-  const d = withStats(new Pokemon(gen, defender[0], defender[2]), defender[1]);
-  return calculateBWXY(gen, a, d, new Move(gen, move[0], move[1]), new Field(field));
-}
+const run = (testCase: Case) => runCase(calculateBWXY, Generations.get(testCase.gen), testCase);
 
 /**
  * The 16 rolls of a base damage b: floor(b x (85 + i) / 100); x STAB / 4096
@@ -230,11 +214,8 @@ const CASES: Array<[string, Case]> = [
 describe('generation 5 and 6 damage', () => {
   it.each(CASES)('%s', (_, testCase) => {
     const result = run(testCase);
-    expect(result.damage).toEqual(testCase.damage);
+    expectCase(result, testCase);
     if (testCase.type) expect(result.move.type).toBe(testCase.type);
-    for (const [field, value] of Object.entries(testCase.desc ?? {})) {
-      expect([field, result.rawDesc[field as keyof RawDesc]]).toEqual([field, value]);
-    }
   });
 });
 
