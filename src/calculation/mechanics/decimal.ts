@@ -10,7 +10,7 @@ import type { GenerationRecord } from '../gen';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { Result } from '../result';
-import { fixedDamageStep, isDefenseDoubledByItem } from './rules';
+import { endsAtFixedDamage, isDefenseDoubledByItem } from './rules';
 import { getMoveEffectiveness } from './util';
 
 // ------------------------------------------------------------- type factors
@@ -68,11 +68,7 @@ export function endsBeforePowerDecimal(
     desc.defenderAbility = defender.ability;
     return true;
   }
-  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, false);
-  if (fixedDamage !== undefined) {
-    result.damage = fixedDamage;
-    return true;
-  }
+  if (endsAtFixedDamage(result, gen, attacker, defender, move, desc, false)) return true;
   if (move.hits > 1) desc.hits = move.hits;
   return false;
 }

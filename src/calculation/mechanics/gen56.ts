@@ -53,9 +53,9 @@ import {
   checkMoldBreaker,
   damageRolls,
   type DamageRoutine,
+  endsAtFixedDamage,
   endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
-  fixedDamageStep,
   getVariablePowerBWOnward,
   holdsOwnMegaStone,
   isBlockedByAbility,
@@ -192,11 +192,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   const typeEffectiveness = typeEffectivenessOf(gen, attacker, defender, move, field, desc);
   if (typeEffectiveness === undefined) return result;
 
-  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, true);
-  if (fixedDamage !== undefined) {
-    result.damage = fixedDamage;
-    return result;
-  }
+  if (endsAtFixedDamage(result, gen, attacker, defender, move, desc, true)) return result;
 
   if (move.hits > 1) desc.hits = move.hits;
 

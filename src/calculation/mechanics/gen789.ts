@@ -56,9 +56,9 @@ import {
   crushGripPower,
   damageRolls,
   type DamageRoutine,
+  endsAtFixedDamage,
   endsAtProtectOrPainSplit,
   expertBeltOrLifeOrbMod,
-  fixedDamageStep,
   getVariablePowerBWOnward,
   holdsOwnMegaStone,
   hpScaledPower,
@@ -207,11 +207,7 @@ function runSMSSSV(
   if (!typing) return result;
   const { typeEffectiveness, appliedEffectiveness, hasAteAbilityTypeChange } = typing;
 
-  const fixedDamage = fixedDamageStep(gen, attacker, defender, move, desc, true);
-  if (fixedDamage !== undefined) {
-    result.damage = fixedDamage;
-    return result;
-  }
+  if (endsAtFixedDamage(result, gen, attacker, defender, move, desc, true)) return result;
   if (move.named('Guardian of Alola')) {
     const quarter = Math.floor((defender.curHP() * 3) / 4);
     const throughProtect = field.defenderSide.isProtected && !!attacker.item && attacker.item.includes(' Z');

@@ -438,23 +438,29 @@ export function fixedDamageOf(attacker: Pokemon, move: Move, desc: RawDesc, pare
 
 /**
  * The step after the immunities from generation 3 on: the description notes
- * the defender's HP, then the damage of a fixed-damage move, or from
- * generation 5 on (`bwOnward`) that of a fixed-damage move with Parental Bond
- * and of Final Gambit (the attacker's HP); undefined for any other move.
+ * the defender's HP, then a fixed-damage move deals its damage, and from
+ * generation 5 on (`bwOnward`) a fixed-damage move twice with Parental Bond
+ * and Final Gambit the attacker's HP. Returns whether the routine ends here,
+ * with `result` holding the damage.
  */
-export function fixedDamageStep(
+export function endsAtFixedDamage(
+  result: Result,
   gen: GenerationRecord,
   attacker: Pokemon,
   defender: Pokemon,
   move: Move,
   desc: RawDesc,
   bwOnward: boolean,
-): DamageValue | undefined {
+): boolean {
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
   const fixedDamage = fixedDamageOf(attacker, move, desc, bwOnward);
-  if (fixedDamage !== undefined) return fixedDamage;
-  if (bwOnward && move.named('Final Gambit')) return attacker.curHP();
-  return undefined;
+  if (fixedDamage !== undefined) {
+    result.damage = fixedDamage;
+    return true;
+  }
+  if (!bwOnward || !move.named('Final Gambit')) return false;
+  result.damage = attacker.curHP();
+  return true;
 }
 
 // ---------------------------------------------------------------- move type
