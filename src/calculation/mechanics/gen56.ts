@@ -28,7 +28,6 @@ import {
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
   type FinalModsStage,
-  firstBaseDamage,
   foldFinalMods,
   hazardAboutToHit,
   hitsPhysicalDefense,
@@ -38,12 +37,12 @@ import {
   isRecklessOrIronFistBoosted,
   isTechnicianOrStatusBoosted,
   laterHits,
+  type LaterHitStages,
   prepareCombatants,
   pushHeatproofOrDrySkin,
   pushHelpingHand,
   pushScreenMods,
   resistBerryMod,
-  type RoutineStages,
   weatherStagedDefense,
   withSecondHit,
 } from './modern';
@@ -196,8 +195,12 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
 
   if (move.hits > 1) desc.hits = move.hits;
 
-  const baseDamage = firstBaseDamage(STAGES, gen, attacker, defender, move, field, desc, hasAteAbilityTypeChange, isCritical);
-  if (baseDamage === undefined) return result;
+  const basePower = calculateBasePowerBWXY(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc);
+  if (basePower === 0) return result;
+
+  const attack = calculateAttackBWXY(gen, attacker, defender, move, field, desc, isCritical);
+  const defense = calculateDefenseBWXY(gen, attacker, defender, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageBWXY(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
 
   const stabMod = getStabMod(attacker, move, desc);
   const isBurned =
@@ -217,7 +220,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
   desc.attackBoost = (move.named('Foul Play') ? defender : attacker).boosts[attackStat];
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    result.damage = laterHits(STAGES, gen, attacker, defender, move, field, desc, firstRolls, {
+    result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
       isCritical,
       isBurned,
       hasAteAbilityTypeChange,
@@ -597,8 +600,8 @@ const calculateFinalModsBWXY: FinalModsStage = (
   return mods;
 };
 
-/** The stages that every hit of a move runs. */
-const STAGES: RoutineStages = {
+/** The stages that each later hit of a move runs again. */
+const LATER_HITS: LaterHitStages = {
   attack: calculateAttackBWXY,
   defense: calculateDefenseBWXY,
   basePower: calculateBasePowerBWXY,

@@ -30,7 +30,6 @@ import {
   checkMarvelScaleOrFlowerGift,
   criticalBaseDamage,
   type FinalModsStage,
-  firstBaseDamage,
   foldFinalMods,
   hazardAboutToHit,
   hitsPhysicalDefense,
@@ -40,12 +39,12 @@ import {
   isRecklessOrIronFistBoosted,
   isTechnicianOrStatusBoosted,
   laterHits,
+  type LaterHitStages,
   prepareCombatants,
   pushHeatproofOrDrySkin,
   pushHelpingHand,
   pushScreenMods,
   resistBerryMod,
-  type RoutineStages,
   weatherStagedDefense,
   withSecondHit,
 } from './modern';
@@ -233,8 +232,12 @@ function runSMSSSV(
 
   if (move.hits > 1) desc.hits = move.hits;
 
-  const baseDamage = firstBaseDamage(STAGES, gen, attacker, defender, move, field, desc, hasAteAbilityTypeChange, isCritical);
-  if (baseDamage === undefined) return result;
+  const basePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc);
+  if (basePower === 0) return result;
+
+  const attack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const defense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageSMSSSV(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
 
   if (
     (attacker.hasAbility('Triage') && move.drain) ||
@@ -267,7 +270,7 @@ function runSMSSSV(
   );
 
   if (move.timesUsed > 1 || move.hits > 1) {
-    result.damage = laterHits(STAGES, gen, attacker, defender, move, field, desc, firstRolls, {
+    result.damage = laterHits(LATER_HITS, gen, attacker, defender, move, field, desc, firstRolls, {
       isCritical,
       isBurned,
       hasAteAbilityTypeChange,
@@ -1152,8 +1155,8 @@ export const calculateFinalModsSMSSSV: FinalModsStage = (
   return mods;
 };
 
-/** The stages that every hit of a move runs. */
-const STAGES: RoutineStages = {
+/** The stages that each later hit of a move runs again. */
+const LATER_HITS: LaterHitStages = {
   attack: calculateAttackSMSSSV,
   defense: calculateDefenseSMSSSV,
   basePower: calculateBasePowerSMSSSV,

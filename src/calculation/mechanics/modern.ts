@@ -367,8 +367,8 @@ export type FinalModsStage = (
   hitIndex?: number,
 ) => number[];
 
-/** The stages of one routine that every hit runs. */
-export interface RoutineStages {
+/** The stages of one routine that every later hit runs again. */
+export interface LaterHitStages {
   attack: StatStage;
   defense: StatStage;
   basePower: BasePowerStage;
@@ -394,36 +394,13 @@ export interface FirstHit {
 }
 
 /**
- * The base damage of the first hit through the routine's stages: its base
- * power, the attacking and defending stats, then the base damage; undefined
- * for a move without power.
- */
-export function firstBaseDamage(
-  stages: RoutineStages,
-  gen: GenerationRecord,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  hasAteAbilityTypeChange: boolean,
-  isCritical: boolean,
-): number | undefined {
-  const basePower = stages.basePower(gen, attacker, defender, move, field, hasAteAbilityTypeChange, desc);
-  if (basePower === 0) return undefined;
-  const attack = stages.attack(gen, attacker, defender, move, field, desc, isCritical);
-  const defense = stages.defense(gen, attacker, defender, move, field, desc, isCritical);
-  return stages.baseDamage(gen, attacker, defender, basePower, attack, defense, move, field, desc, isCritical);
-}
-
-/**
  * The roll lists of every hit of a multi-hit move, or of every use of a move
  * used several times, from the first hit's rolls: each later hit runs the
  * stages again after the stat changes of the one before; a later use also
  * takes its STAB anew and the move's own effectiveness.
  */
 export function laterHits(
-  stages: RoutineStages,
+  stages: LaterHitStages,
   gen: GenerationRecord,
   attacker: Pokemon,
   defender: Pokemon,
