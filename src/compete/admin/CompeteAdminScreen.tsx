@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CenteredState, CompeteNicknameGate, ErrorLine, MutedText } from '@/compete/shared';
+import { CenteredState, CompeteNicknameGate, EmailInput, ErrorLine, MutedText } from '@/compete/shared';
 import { AppButton, AppCard, AppChip, AppInput, AppSectionHeader, AppTabs } from '@/controls';
 import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
@@ -122,15 +122,7 @@ function PermissionsTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit:
         <AppSectionHeader title="Grant Organizer Access" subtitle="Approve an email directly. If the user already exists, the permission attaches immediately." />
         {canEdit ? (
           <>
-            <AppInput
-              accessibilityLabel="Organizer email"
-              value={admin.grantEmail}
-              onChangeText={admin.setGrantEmail}
-              placeholder={ORGANIZER_EMAIL_PLACEHOLDER}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <EmailInput label="Organizer email" value={admin.grantEmail} onChangeText={admin.setGrantEmail} placeholder={ORGANIZER_EMAIL_PLACEHOLDER} />
             <AppButton variant="primary" disabled={busy || grant === ''} onPress={() => void admin.setPermission(admin.grantEmail, 'APPROVED')}>
               {admin.busyKey === adminBusyKey('approve', grant) ? 'Saving...' : 'Grant Access'}
             </AppButton>
@@ -189,16 +181,7 @@ function ModerationTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit: 
           title="Moderation Tools"
           subtitle="Load an email from any queue row or enter one manually, then save a review and apply or remove a platform ban."
         />
-        <AppInput
-          accessibilityLabel="Moderation email"
-          value={editor.email}
-          onChangeText={admin.setEditorEmail}
-          placeholder={USER_EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={canEdit}
-        />
+        <EmailInput label="Moderation email" value={editor.email} onChangeText={admin.setEditorEmail} placeholder={USER_EMAIL_PLACEHOLDER} editable={canEdit} />
         <AppTabs items={REVIEW_STATUS_TABS} value={editor.status} onChange={admin.setEditorStatus} size="compact" />
         <AppInput
           accessibilityLabel="Internal review notes"
