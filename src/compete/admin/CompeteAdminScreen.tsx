@@ -30,6 +30,16 @@ const PERMISSION_SECTIONS: { key: 'pending' | 'approved' | 'denied'; title: stri
   { key: 'denied', title: 'Denied Requests', subtitle: 'Users who currently cannot create tournaments.', emptyText: 'No denied organizer requests.' },
 ];
 
+const MODERATION_QUEUES: { key: 'hostBans' | 'signalWarnings'; title: string; subtitle: string; emptyText: string }[] = [
+  {
+    key: 'hostBans',
+    title: 'Host Bans',
+    subtitle: 'Users who are currently banned by one or more organizers. This is the main review queue for possible platform-wide tournament bans.',
+    emptyText: 'No active host bans found.',
+  },
+  { key: 'signalWarnings', title: 'Signal Warnings', subtitle: 'Join-time matches from browser device cookies and mobile installation IDs.', emptyText: 'No hidden signal warnings right now.' },
+];
+
 export const ADMIN_NICKNAME_SUBTITLE = 'Set your compete nickname before you use the mobile admin tools.';
 export const ORGANIZER_EMAIL_PLACEHOLDER = 'organizer@example.com';
 export const USER_EMAIL_PLACEHOLDER = 'player@example.com';
@@ -212,26 +222,19 @@ function ModerationTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit: 
         </View>
         <Notice text={admin.notice} />
       </AppCard>
-      <ModerationQueueSection
-        title="Host Bans"
-        subtitle="Users who are currently banned by one or more organizers. This is the main review queue for possible platform-wide tournament bans."
-        rows={data.hostBans}
-        emptyText="No active host bans found."
-        canEdit={canEdit}
-        busyKey={busyKey}
-        onReview={admin.loadIntoEditor}
-        onToggleBan={toggleBan}
-      />
-      <ModerationQueueSection
-        title="Signal Warnings"
-        subtitle="Join-time matches from browser device cookies and mobile installation IDs."
-        rows={data.signalWarnings}
-        emptyText="No hidden signal warnings right now."
-        canEdit={canEdit}
-        busyKey={busyKey}
-        onReview={admin.loadIntoEditor}
-        onToggleBan={toggleBan}
-      />
+      {MODERATION_QUEUES.map((queue) => (
+        <ModerationQueueSection
+          key={queue.key}
+          title={queue.title}
+          subtitle={queue.subtitle}
+          rows={data[queue.key]}
+          emptyText={queue.emptyText}
+          canEdit={canEdit}
+          busyKey={busyKey}
+          onReview={admin.loadIntoEditor}
+          onToggleBan={toggleBan}
+        />
+      ))}
       <PlatformBanSection rows={data.platformBans} canEdit={canEdit} busyKey={busyKey} onReview={admin.loadIntoEditor} onToggleBan={toggleBan} />
       <ReviewCaseSection rows={data.reviewCases} canEdit={canEdit} busyKey={busyKey} onEdit={admin.loadIntoEditor} />
     </>

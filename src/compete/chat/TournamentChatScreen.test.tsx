@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { competeFetchJson } from '@/services/apiClient';
 import { scriptCompeteCalls } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { fakeRouter } from '@/test-utils/router';
 import { makeSignedInSession } from '@/test-utils/session';
 
@@ -32,9 +32,7 @@ const CHAT = {
 async function open(query: Record<string, unknown>) {
   params.mockReturnValue(query);
   const view = renderWithProviders(<TournamentChatScreen />, { session: makeSignedInSession() });
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
+  await flushPromises(6);
   return view;
 }
 

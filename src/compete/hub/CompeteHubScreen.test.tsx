@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { fakeRouter } from '@/test-utils/router';
 import { FakeSessionProvider, makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 
@@ -42,11 +42,7 @@ const HUB = {
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(6);
 
 async function renderHub(session = makeSignedInSession()) {
   const view = renderWithProviders(<CompeteHubScreen />, { session });

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { fakeRouter } from '@/test-utils/router';
 import { FakeSessionProvider, makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
@@ -69,11 +69,7 @@ const JUDGE = { role: 'judge', side: undefined, userId: 'judge-1' };
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(10);
 
 async function open(query: Record<string, unknown> = { id: 'm1' }, session = makeSignedInSession()) {
   params.mockReturnValue(query);

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { overviewReply, type OverviewReplyParts } from '@/test-utils/competeOverview';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { fakeRouter } from '@/test-utils/router';
 import { makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 import { buildColors } from '@/theme/colors';
@@ -41,11 +41,7 @@ const REGISTERED = overview({
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 async function open(query: Record<string, unknown> = { id: 't1' }, session = makeSignedInSession()) {
   params.mockReturnValue(query);
