@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -60,4 +60,11 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions &
     );
   }
   return render(ui, { ...renderOptions, wrapper: Wrapper });
+}
+
+/** Lets `ticks` rounds of waiting promise callbacks run inside `act`, so the replies a screen awaits land. */
+export async function flushPromises(ticks: number) {
+  await act(async () => {
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+  });
 }

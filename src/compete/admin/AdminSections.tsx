@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyCard, type CompeteModerationRow, type CompetePermissionRow, type CompetePlatformBanRow, type CompeteReviewCase } from '@/compete/shared';
-import { AppButton, AppChip, AppListRow, AppSectionHeader } from '@/controls';
+import { AppButton, AppChip, AppListRow, AppSectionHeader, type AppButtonVariant, type AppListRowProps } from '@/controls';
 
 import {
   adminBusyKey,
@@ -13,6 +13,7 @@ import {
   reviewCaseSubtitle,
   reviewChipLook,
   signalWarningSubtitle,
+  type AdminActionKind,
   type ChipLook,
 } from './adminRules';
 
@@ -26,25 +27,67 @@ export function ReviewChip({ status }: { status: string | null | undefined }) {
   return <LookChip look={reviewChipLook(status)} />;
 }
 
-function Section({ title, subtitle, children }: { title: string; subtitle: string; children: React.ReactNode }) {
+/**
+ * A titled list of rows, one per e-mail, or a card with `emptyText` when the
+ * list is empty; `rowOf` draws one row.
+ */
+function RowSection<Row extends { email: string }>({
+  title,
+  subtitle,
+  rows,
+  emptyText,
+  rowOf,
+}: {
+  title: string;
+  subtitle: string;
+  rows: Row[];
+  emptyText: string;
+  rowOf: (row: Row) => AppListRowProps;
+}) {
   return (
     <View style={styles.section}>
       <AppSectionHeader title={title} subtitle={subtitle} />
-      {children}
+      {rows.length === 0 ? <EmptyCard text={emptyText} /> : rows.map((row, index) => <AppListRow key={`${index}-${row.email}`} {...rowOf(row)} />)}
     </View>
   );
 }
 
-function ReviewButton({ email, busyKey, onReview }: { email: string; busyKey: string | null; onReview: (email: string) => void }) {
+/**
+ * A row's small button for `email`, named "`label` `email`" for screen readers.
+ * Every running change disables it; it reads "Saving..." while one of its own
+ * changes (`runs`) runs for this e-mail.
+ */
+function RowButton({
+  label,
+  email,
+  runs = [],
+  busyKey,
+  variant,
+  onPress,
+}: {
+  label: string;
+  email: string;
+  runs?: AdminActionKind[];
+  busyKey: string | null;
+  variant?: AppButtonVariant;
+  onPress: () => void;
+}) {
+  const runningHere = runs.some((kind) => busyKey === adminBusyKey(kind, email));
   return (
-    <AppButton size="sm" disabled={busyKey !== null} onPress={() => onReview(email)} accessibilityLabel={`Review ${email}`}>
-      Review
+    <AppButton size="sm" variant={variant} disabled={busyKey !== null} onPress={onPress} accessibilityLabel={`${label} ${email}`}>
+      {runningHere ? SAVING : label}
     </AppButton>
   );
 }
 
-function RowActions({ children }: { children: React.ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
+/** The chip of a row over its buttons; the buttons stack in a column. */
+function RowActions({ chip, children }: { chip: React.ReactNode; children?: React.ReactNode }) {
+  return (
+    <View style={styles.actions}>
+      {chip}
+      {children}
+    </View>
+  );
 }
 
 export function PermissionSection({
@@ -64,51 +107,72 @@ export function PermissionSection({
   onApprove: (email: string) => void;
   onDeny: (email: string) => void;
 }) {
-  const busy = busyKey !== null;
   return (
-    <Section title={title} subtitle={subtitle}>
-      {rows.length === 0 ? (
-        <EmptyCard text={emptyText} />
-      ) : (
-        rows.map((row, index) => (
-          <AppListRow
-            key={`${index}-${row.email}`}
-            testID={`permission-${row.email}`}
-            title={row.userName || row.email}
-            subtitle={permissionRowSubtitle(row)}
-            action={
-              <RowActions>
-                <LookChip look={permissionChipLook(row.status)} />
-                <View style={styles.buttons}>
-                  <AppButton size="sm" variant="primary" disabled={busy} onPress={() => onApprove(row.email)} accessibilityLabel={`Approve ${row.email}`}>
-                    {busyKey === adminBusyKey('approve', row.email) ? SAVING : 'Approve'}
-                  </AppButton>
-                  <AppButton
-                    size="sm"
-                    disabled={busy}
-                    onPress={() => onDeny(row.email)}
-                    accessibilityLabel={`${row.status === 'APPROVED' ? 'Revoke' : 'Deny'} ${row.email}`}
-                  >
-                    {busyKey === adminBusyKey('deny', row.email) ? SAVING : row.status === 'APPROVED' ? 'Revoke' : 'Deny'}
-                  </AppButton>
-                </View>
-              </RowActions>
-            }
-          />
-        ))
-      )}
-    </Section>
+    <RowSection
+      title={title}
+      subtitle={subtitle}
+      rows={rows}
+      emptyText={emptyText}
+      rowOf={(row) => ({
+        testID: `permission-${row.email}`,
+        title: row.userName || row.email,
+        subtitle: permissionRowSubtitle(row),
+        action: (
+          <RowActions chip={<LookChip look={permissionChipLook(row.status)} />}>
+            <View style={styles.buttons}>
+              <RowButton label="Approve" email={row.email} runs={['approve']} busyKey={busyKey} variant="primary" onPress={() => onApprove(row.email)} />
+              <RowButton label={row.status === 'APPROVED' ? 'Revoke' : 'Deny'} email={row.email} runs={['deny']} busyKey={busyKey} onPress={() => onDeny(row.email)} />
+            </View>
+          </RowActions>
+        ),
+      })}
+    />
+  );
+}
+
+/**
+ * The actions of a row with a review status: its review chip and, for site
+ * admins, "Review" (which loads the row into the editor and never reads
+ * "Saving...") over the row's ban button.
+ */
+function QueueActions({
+  email,
+  reviewStatus,
+  canEdit,
+  busyKey,
+  onReview,
+  children: banButton,
+}: {
+  email: string;
+  reviewStatus: string | null;
+  canEdit: boolean;
+  busyKey: string | null;
+  onReview: (email: string) => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <RowActions chip={<ReviewChip status={reviewStatus} />}>
+      {canEdit ? (
+        <View style={styles.buttons}>
+          <RowButton label="Review" email={email} busyKey={busyKey} onPress={() => onReview(email)} />
+          {banButton}
+        </View>
+      ) : null}
+    </RowActions>
   );
 }
 
 /** "Remove Ban" (plain) while a ban is active, else "Platform Ban" (danger); either shows "Saving..." while it runs. */
 function BanToggle({ email, active, busyKey, onToggleBan }: { email: string; active: boolean; busyKey: string | null; onToggleBan: (email: string, ban: boolean) => void }) {
-  const runningHere = busyKey === adminBusyKey('ban', email) || busyKey === adminBusyKey('unban', email);
-  const label = active ? 'Remove Ban' : 'Platform Ban';
   return (
-    <AppButton size="sm" variant={active ? 'secondary' : 'danger'} disabled={busyKey !== null} onPress={() => onToggleBan(email, !active)} accessibilityLabel={`${label} ${email}`}>
-      {runningHere ? SAVING : label}
-    </AppButton>
+    <RowButton
+      label={active ? 'Remove Ban' : 'Platform Ban'}
+      email={email}
+      runs={['ban', 'unban']}
+      busyKey={busyKey}
+      variant={active ? 'secondary' : 'danger'}
+      onPress={() => onToggleBan(email, !active)}
+    />
   );
 }
 
@@ -132,32 +196,23 @@ export function ModerationQueueSection({
   onToggleBan: (email: string, ban: boolean) => void;
 }) {
   return (
-    <Section title={title} subtitle={subtitle}>
-      {rows.length === 0 ? (
-        <EmptyCard text={emptyText} />
-      ) : (
-        rows.map((row, index) => (
-          <AppListRow
-            key={`${index}-${row.email}`}
-            testID={`${row.kind}-${row.email}`}
-            title={row.userName}
-            subtitle={row.kind === 'host-ban' ? hostBanSubtitle(row) : signalWarningSubtitle(row)}
-            highlighted={row.platformBanActive || (row.kind === 'signal-warning' && row.severity === 'HIGH')}
-            action={
-              <RowActions>
-                <ReviewChip status={row.reviewStatus} />
-                {canEdit ? (
-                  <View style={styles.buttons}>
-                    <ReviewButton email={row.email} busyKey={busyKey} onReview={onReview} />
-                    <BanToggle email={row.email} active={row.platformBanActive} busyKey={busyKey} onToggleBan={onToggleBan} />
-                  </View>
-                ) : null}
-              </RowActions>
-            }
-          />
-        ))
-      )}
-    </Section>
+    <RowSection
+      title={title}
+      subtitle={subtitle}
+      rows={rows}
+      emptyText={emptyText}
+      rowOf={(row) => ({
+        testID: `${row.kind}-${row.email}`,
+        title: row.userName,
+        subtitle: row.kind === 'host-ban' ? hostBanSubtitle(row) : signalWarningSubtitle(row),
+        highlighted: row.platformBanActive || (row.kind === 'signal-warning' && row.severity === 'HIGH'),
+        action: (
+          <QueueActions email={row.email} reviewStatus={row.reviewStatus} canEdit={canEdit} busyKey={busyKey} onReview={onReview}>
+            <BanToggle email={row.email} active={row.platformBanActive} busyKey={busyKey} onToggleBan={onToggleBan} />
+          </QueueActions>
+        ),
+      })}
+    />
   );
 }
 
@@ -175,64 +230,45 @@ export function PlatformBanSection({
   onToggleBan: (email: string, ban: boolean) => void;
 }) {
   return (
-    <Section title="Platform Bans" subtitle="Global tournament bans across the compete area.">
-      {rows.length === 0 ? (
-        <EmptyCard text="No active platform bans." />
-      ) : (
-        rows.map((row, index) => (
-          <AppListRow
-            key={`${index}-${row.email}`}
-            testID={`platform-ban-${row.email}`}
-            title={row.userName}
-            subtitle={platformBanSubtitle(row)}
-            highlighted
-            action={
-              <RowActions>
-                <ReviewChip status={row.reviewStatus} />
-                {canEdit ? (
-                  <View style={styles.buttons}>
-                    <ReviewButton email={row.email} busyKey={busyKey} onReview={onReview} />
-                    <AppButton size="sm" disabled={busyKey !== null} onPress={() => onToggleBan(row.email, false)} accessibilityLabel={`Remove Ban ${row.email}`}>
-                      {busyKey === adminBusyKey('unban', row.email) ? SAVING : 'Remove Ban'}
-                    </AppButton>
-                  </View>
-                ) : null}
-              </RowActions>
-            }
-          />
-        ))
-      )}
-    </Section>
+    <RowSection
+      title="Platform Bans"
+      subtitle="Global tournament bans across the compete area."
+      rows={rows}
+      emptyText="No active platform bans."
+      rowOf={(row) => ({
+        testID: `platform-ban-${row.email}`,
+        title: row.userName,
+        subtitle: platformBanSubtitle(row),
+        highlighted: true,
+        action: (
+          <QueueActions email={row.email} reviewStatus={row.reviewStatus} canEdit={canEdit} busyKey={busyKey} onReview={onReview}>
+            <RowButton label="Remove Ban" email={row.email} runs={['unban']} busyKey={busyKey} onPress={() => onToggleBan(row.email, false)} />
+          </QueueActions>
+        ),
+      })}
+    />
   );
 }
 
 export function ReviewCaseSection({ rows, canEdit, busyKey, onEdit }: { rows: CompeteReviewCase[]; canEdit: boolean; busyKey: string | null; onEdit: (email: string) => void }) {
   return (
-    <Section title="Review Cases" subtitle="Current moderation review trail.">
-      {rows.length === 0 ? (
-        <EmptyCard text="No moderation review cases yet." />
-      ) : (
-        rows.map((row, index) => (
-          <AppListRow
-            key={`${index}-${row.email}`}
-            testID={`review-case-${row.email}`}
-            title={row.userName}
-            subtitle={reviewCaseSubtitle(row)}
-            highlighted={row.platformBanActive}
-            action={
-              <RowActions>
-                <ReviewChip status={row.status} />
-                {canEdit ? (
-                  <AppButton size="sm" disabled={busyKey !== null} onPress={() => onEdit(row.email)} accessibilityLabel={`Edit ${row.email}`}>
-                    {busyKey === adminBusyKey('review', row.email) ? SAVING : 'Edit'}
-                  </AppButton>
-                ) : null}
-              </RowActions>
-            }
-          />
-        ))
-      )}
-    </Section>
+    <RowSection
+      title="Review Cases"
+      subtitle="Current moderation review trail."
+      rows={rows}
+      emptyText="No moderation review cases yet."
+      rowOf={(row) => ({
+        testID: `review-case-${row.email}`,
+        title: row.userName,
+        subtitle: reviewCaseSubtitle(row),
+        highlighted: row.platformBanActive,
+        action: (
+          <RowActions chip={<ReviewChip status={row.status} />}>
+            {canEdit ? <RowButton label="Edit" email={row.email} runs={['review']} busyKey={busyKey} onPress={() => onEdit(row.email)} /> : null}
+          </RowActions>
+        ),
+      })}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CompeteAuthRecord } from '@/services/session';
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 
 import { CompeteAdminScreen } from './CompeteAdminScreen';
@@ -39,11 +39,7 @@ const competeAdmin = () => makeSignedInSession({ auth: access(false, ['COMPETE_A
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 async function open(session = siteAdmin()) {
   renderWithProviders(<CompeteAdminScreen />, { session });

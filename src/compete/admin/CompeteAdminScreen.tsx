@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CenteredState, CompeteNicknameGate, ErrorLine, MutedText } from '@/compete/shared';
+import { CenteredState, CompeteNicknameGate, EmailInput, ErrorLine, MutedText } from '@/compete/shared';
 import { AppButton, AppCard, AppChip, AppInput, AppSectionHeader, AppTabs } from '@/controls';
 import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
@@ -28,6 +28,16 @@ const PERMISSION_SECTIONS: { key: 'pending' | 'approved' | 'denied'; title: stri
   { key: 'pending', title: 'Pending Requests', subtitle: 'Users waiting for organizer approval.', emptyText: 'No organizer requests are waiting right now.' },
   { key: 'approved', title: 'Approved Organizers', subtitle: 'Users who can create tournaments.', emptyText: 'No approved organizers found.' },
   { key: 'denied', title: 'Denied Requests', subtitle: 'Users who currently cannot create tournaments.', emptyText: 'No denied organizer requests.' },
+];
+
+const MODERATION_QUEUES: { key: 'hostBans' | 'signalWarnings'; title: string; subtitle: string; emptyText: string }[] = [
+  {
+    key: 'hostBans',
+    title: 'Host Bans',
+    subtitle: 'Users who are currently banned by one or more organizers. This is the main review queue for possible platform-wide tournament bans.',
+    emptyText: 'No active host bans found.',
+  },
+  { key: 'signalWarnings', title: 'Signal Warnings', subtitle: 'Join-time matches from browser device cookies and mobile installation IDs.', emptyText: 'No hidden signal warnings right now.' },
 ];
 
 export const ADMIN_NICKNAME_SUBTITLE = 'Set your compete nickname before you use the mobile admin tools.';
@@ -122,15 +132,7 @@ function PermissionsTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit:
         <AppSectionHeader title="Grant Organizer Access" subtitle="Approve an email directly. If the user already exists, the permission attaches immediately." />
         {canEdit ? (
           <>
-            <AppInput
-              accessibilityLabel="Organizer email"
-              value={admin.grantEmail}
-              onChangeText={admin.setGrantEmail}
-              placeholder={ORGANIZER_EMAIL_PLACEHOLDER}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <EmailInput label="Organizer email" value={admin.grantEmail} onChangeText={admin.setGrantEmail} placeholder={ORGANIZER_EMAIL_PLACEHOLDER} />
             <AppButton variant="primary" disabled={busy || grant === ''} onPress={() => void admin.setPermission(admin.grantEmail, 'APPROVED')}>
               {admin.busyKey === adminBusyKey('approve', grant) ? 'Saving...' : 'Grant Access'}
             </AppButton>
@@ -189,16 +191,7 @@ function ModerationTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit: 
           title="Moderation Tools"
           subtitle="Load an email from any queue row or enter one manually, then save a review and apply or remove a platform ban."
         />
-        <AppInput
-          accessibilityLabel="Moderation email"
-          value={editor.email}
-          onChangeText={admin.setEditorEmail}
-          placeholder={USER_EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={canEdit}
-        />
+        <EmailInput label="Moderation email" value={editor.email} onChangeText={admin.setEditorEmail} placeholder={USER_EMAIL_PLACEHOLDER} editable={canEdit} />
         <AppTabs items={REVIEW_STATUS_TABS} value={editor.status} onChange={admin.setEditorStatus} size="compact" />
         <AppInput
           accessibilityLabel="Internal review notes"
@@ -229,26 +222,19 @@ function ModerationTab({ admin, canEdit }: { admin: CompeteAdminState; canEdit: 
         </View>
         <Notice text={admin.notice} />
       </AppCard>
-      <ModerationQueueSection
-        title="Host Bans"
-        subtitle="Users who are currently banned by one or more organizers. This is the main review queue for possible platform-wide tournament bans."
-        rows={data.hostBans}
-        emptyText="No active host bans found."
-        canEdit={canEdit}
-        busyKey={busyKey}
-        onReview={admin.loadIntoEditor}
-        onToggleBan={toggleBan}
-      />
-      <ModerationQueueSection
-        title="Signal Warnings"
-        subtitle="Join-time matches from browser device cookies and mobile installation IDs."
-        rows={data.signalWarnings}
-        emptyText="No hidden signal warnings right now."
-        canEdit={canEdit}
-        busyKey={busyKey}
-        onReview={admin.loadIntoEditor}
-        onToggleBan={toggleBan}
-      />
+      {MODERATION_QUEUES.map((queue) => (
+        <ModerationQueueSection
+          key={queue.key}
+          title={queue.title}
+          subtitle={queue.subtitle}
+          rows={data[queue.key]}
+          emptyText={queue.emptyText}
+          canEdit={canEdit}
+          busyKey={busyKey}
+          onReview={admin.loadIntoEditor}
+          onToggleBan={toggleBan}
+        />
+      ))}
       <PlatformBanSection rows={data.platformBans} canEdit={canEdit} busyKey={busyKey} onReview={admin.loadIntoEditor} onToggleBan={toggleBan} />
       <ReviewCaseSection rows={data.reviewCases} canEdit={canEdit} busyKey={busyKey} onEdit={admin.loadIntoEditor} />
     </>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
 
 import { TournamentChatPanel, type TournamentChatPanelProps } from './TournamentChatPanel';
@@ -43,11 +43,7 @@ function chatReply(extra: { me?: object; tournament?: object; initialMessages?: 
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 const baseProps: TournamentChatPanelProps = {
   tournamentId: 't1',

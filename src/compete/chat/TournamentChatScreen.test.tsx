@@ -5,18 +5,14 @@ import { Keyboard } from 'react-native';
 import { competeFetchJson } from '@/services/apiClient';
 import { scriptCompeteCalls } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { fakeRouter } from '@/test-utils/router';
 import { makeSignedInSession } from '@/test-utils/session';
 
 import { clearChatDrafts } from './chatDrafts';
 import { TournamentChatScreen } from './TournamentChatScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  usePathname: () => '/tournament-chat',
-  useRouter: () => mockRouter,
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => require('@/test-utils/router').fakeExpoRouterModule('/tournament-chat'));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
 jest.mock('@/compete/socket/competeSocket', () => require('@/test-utils/fakeSocket').fakeCompeteSocketModule);
@@ -36,9 +32,7 @@ const CHAT = {
 async function open(query: Record<string, unknown>) {
   params.mockReturnValue(query);
   const view = renderWithProviders(<TournamentChatScreen />, { session: makeSignedInSession() });
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
+  await flushPromises(6);
   return view;
 }
 
@@ -61,24 +55,24 @@ it('without an id says where to open it from, and "Back" goes back in history', 
   expect(screen.getByText('No chat selected')).toBeTruthy();
   expect(screen.getByText('Open this screen from a tournament chat.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(mockRouter.back).toHaveBeenCalled();
+  expect(fakeRouter.back).toHaveBeenCalled();
 });
 
 it('shows the panel with its composer focused, and "Back" returns to the tournament\u2019s chat tab', async () => {
   await open({ id: 't 1' });
   expect(screen.getByLabelText('Chat message').props.autoFocus).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(mockRouter.replace).toHaveBeenCalledWith('/tournament-detail?id=t%201&tab=chat');
+  expect(fakeRouter.replace).toHaveBeenCalledWith('/tournament-detail?id=t%201&tab=chat');
 });
 
 it('closing the keyboard after it was shown takes the way back, and the unsent text waits for the next opening', async () => {
   const first = await open({ id: 't 1' });
   fire('keyboardDidHide');
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(fakeRouter.replace).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText('Chat message'), 'half a thought');
   fire('keyboardDidShow');
   fire('keyboardDidHide');
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
   first.unmount();
 
   await open({ id: 't 1' });

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { fakeRouter } from '@/test-utils/router';
 import { FakeSessionProvider, makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 
 import { CompeteHubScreen } from './CompeteHubScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ usePathname: () => '/compete', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => require('@/test-utils/router').fakeExpoRouterModule('/compete'));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
 
@@ -42,11 +42,7 @@ const HUB = {
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(6);
 
 async function renderHub(session = makeSignedInSession()) {
   const view = renderWithProviders(<CompeteHubScreen />, { session });
@@ -127,7 +123,7 @@ describe('the tournament lists', () => {
     backend.on('GET /api/compete/hub', { ...HUB, tournaments: { scheduled: [tournament('a/b?c#d', 'Odd Id Cup')] } });
     await renderHub();
     fireEvent.press(screen.getByLabelText('Odd Id Cup'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/tournament-detail?id=a%2Fb%3Fc%23d');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/tournament-detail?id=a%2Fb%3Fc%23d');
   });
 
   it('a failed refresh shows its line and keeps the lists', async () => {
@@ -193,7 +189,7 @@ describe('organizers', () => {
     expect(within(screen.getByLabelText('Ash')).getByText('Your Organizer')).toBeTruthy();
     expect(within(screen.getByLabelText('Alpha League')).queryByText('Your Organizer')).toBeNull();
     fireEvent.press(screen.getByLabelText('Ash'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/organizer-detail?id=user-1');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/organizer-detail?id=user-1');
   });
 
   it('says so when there are none', async () => {
@@ -216,7 +212,7 @@ describe('creating a tournament', () => {
     fireEvent.press(create);
     await flush();
     expect(backend.callsTo('POST /api/compete/tournaments')[0]).toMatchObject({ body: { name: 'Autumn Open' }, token: 'test-token' });
-    expect(mockRouter.push).toHaveBeenCalledWith('/tournament-detail?id=new%2F1&tab=manage');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/tournament-detail?id=new%2F1&tab=manage');
     expect(screen.queryByPlaceholderText('Tournament name')).toBeNull();
     // The hub is not reloaded after a creation.
     expect(backend.callsTo('GET /api/compete/hub')).toHaveLength(1);
@@ -250,7 +246,7 @@ describe('staff and nickname', () => {
   it('Admin opens the administration for a compete admin', async () => {
     await renderHub(makeSignedInSession({ auth: { ...SIGNED_IN_RECORD, adminRoles: ['COMPETE_ADMIN'] } }));
     fireEvent.press(screen.getByText('Admin'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/compete-admin');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/compete-admin');
   });
 
   it('shows the nickname gate while the record asks for one', async () => {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
 
 import { TournamentJudgeCallsPanel, type TournamentJudgeCallsPanelProps } from './TournamentJudgeCallsPanel';
@@ -29,11 +29,7 @@ const call = (id: string, extra: Record<string, unknown> = {}) => ({
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 const baseProps: TournamentJudgeCallsPanelProps = {
   tournamentId: 't1',

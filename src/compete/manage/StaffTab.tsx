@@ -3,9 +3,11 @@
  * by e-mail; every manager removes players, blocks or allows them in the
  * tournament chat, and lifts host and chat bans.
  */
+import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppButton, AppInput } from '@/controls';
+import { EmailInput, type CompeteUserRef } from '@/compete/shared';
+import { AppButton } from '@/controls';
 
 import { Labelled, ManageCard, ManageRow, Note, SectionLabel, SmallSpinner, useManageStyles } from './controls';
 import { buildStaffList, chatAccessPlayers, removablePlayers, staffRolesText } from './staffLists';
@@ -18,21 +20,64 @@ function EmailRow({ label, value, onChange, onAdd, busy, working }: { label: str
     <Labelled label={label}>
       <View style={styles.inputRow}>
         <View style={styles.inputGrow}>
-          <AppInput
-            accessibilityLabel={label}
-            value={value}
-            onChangeText={onChange}
-            placeholder="player@example.com"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-          />
+          <EmailInput label={label} value={value} onChangeText={onChange} placeholder="player@example.com" />
         </View>
         <AppButton variant="primary" disabled={busy || value.trim() === ''} onPress={onAdd} accessibilityLabel={`${label} Add`}>
           {working ? 'Working...' : 'Add'}
         </AppButton>
       </View>
     </Labelled>
+  );
+}
+
+type RowLook = ComponentProps<typeof ManageRow>;
+
+/** A labelled list of rows, or `emptyText` in place of an empty list; `intro` stands between the label and the rows. */
+function RowList<Item>({
+  label,
+  intro,
+  emptyText,
+  items,
+  keyOf,
+  rowOf,
+}: {
+  label: string;
+  intro?: ReactNode;
+  emptyText: string;
+  items: Item[];
+  keyOf: (item: Item) => string;
+  rowOf: (item: Item) => RowLook;
+}) {
+  return (
+    <>
+      <SectionLabel>{label}</SectionLabel>
+      {intro}
+      {items.length === 0 ? <Note>{emptyText}</Note> : null}
+      {items.map((item, index) => (
+        <ManageRow key={`${index}-${keyOf(item)}`} {...rowOf(item)} />
+      ))}
+    </>
+  );
+}
+
+/** A list of banned users: each row names the user, the e-mail when known, and the one button that lifts the ban. */
+function BanList({ label, emptyText, users, liftLabel, busy, onLift }: { label: string; emptyText: string; users: CompeteUserRef[]; liftLabel: string; busy: boolean; onLift: (userId: string) => void }) {
+  return (
+    <RowList
+      label={label}
+      emptyText={emptyText}
+      items={users}
+      keyOf={(user) => user.userId}
+      rowOf={(user) => ({
+        title: user.name,
+        lines: user.email ? [user.email] : [],
+        actions: (
+          <AppButton size="sm" disabled={busy} onPress={() => onLift(user.userId)}>
+            {liftLabel}
+          </AppButton>
+        ),
+      })}
+    />
   );
 }
 
@@ -48,121 +93,87 @@ export function StaffTab({ m, actions }: { m: TournamentManage; actions: StaffAc
   }
   const busy = runner.busy !== null;
   const running = overview.tournament.status === 'RUNNING';
-  const staffList = buildStaffList(staff);
-  const removable = removablePlayers(staff);
-  const chatPlayers = chatAccessPlayers(staff);
+  const emailRows = [
+    { label: 'Add Admin', value: m.adminEmail, onChange: m.setAdminEmail, onAdd: actions.addAdmin, run: 'add-admin' },
+    { label: 'Add Judge', value: m.judgeEmail, onChange: m.setJudgeEmail, onAdd: actions.addJudge, run: 'add-judge' },
+  ];
+  const participantKey = (participant: { participantId: string }) => participant.participantId;
 
   return (
     <ManageCard title="Tournament Staff" testID="staff-tab">
       {staff.isHost ? (
-        <>
-          <EmailRow
-            label="Add Admin"
-            value={m.adminEmail}
-            onChange={m.setAdminEmail}
-            onAdd={actions.addAdmin}
-            busy={busy}
-            working={runner.isBusy('add-admin')}
-          />
-          <EmailRow
-            label="Add Judge"
-            value={m.judgeEmail}
-            onChange={m.setJudgeEmail}
-            onAdd={actions.addJudge}
-            busy={busy}
-            working={runner.isBusy('add-judge')}
-          />
-        </>
+        emailRows.map(({ run, ...row }) => <EmailRow key={run} {...row} busy={busy} working={runner.isBusy(run)} />)
       ) : (
         <Note>Only the host can assign or remove tournament admins and judges.</Note>
       )}
 
-      <SectionLabel>Staff List</SectionLabel>
-      {staffList.length === 0 ? <Note>No staff assigned yet.</Note> : null}
-      {staffList.map((entry, index) => (
-        <ManageRow
-          key={`${index}-${entry.userId}`}
-          title={entry.name}
-          lines={[entry.email, staffRolesText(entry)]}
-          actions={
-            staff.isHost ? (
-              <>
-                {entry.isAdmin ? (
-                  <AppButton size="sm" disabled={busy} onPress={() => actions.removeAdmin(entry.userId)}>
-                    Remove Admin
-                  </AppButton>
-                ) : null}
-                {entry.isJudge ? (
-                  <AppButton size="sm" disabled={busy} onPress={() => actions.removeJudge(entry.userId)}>
-                    Remove Judge
-                  </AppButton>
-                ) : null}
-              </>
-            ) : undefined
-          }
-        />
-      ))}
+      <RowList
+        label="Staff List"
+        emptyText="No staff assigned yet."
+        items={buildStaffList(staff)}
+        keyOf={(entry) => entry.userId}
+        rowOf={(entry) => ({
+          title: entry.name,
+          lines: [entry.email, staffRolesText(entry)],
+          actions: staff.isHost ? (
+            <>
+              {entry.isAdmin ? (
+                <AppButton size="sm" disabled={busy} onPress={() => actions.removeAdmin(entry.userId)}>
+                  Remove Admin
+                </AppButton>
+              ) : null}
+              {entry.isJudge ? (
+                <AppButton size="sm" disabled={busy} onPress={() => actions.removeJudge(entry.userId)}>
+                  Remove Judge
+                </AppButton>
+              ) : null}
+            </>
+          ) : undefined,
+        })}
+      />
 
-      <SectionLabel>Participants</SectionLabel>
-      <Note>{running ? 'Removing a player during Swiss keeps the current round intact and excludes them from future pairings.' : 'Remove registrations before the tournament starts.'}</Note>
-      {removable.length === 0 ? <Note>No removable players are currently registered.</Note> : null}
-      {removable.map((participant, index) => (
-        <ManageRow
-          key={`${index}-${participant.participantId}`}
-          title={participant.name}
-          lines={[participant.userId ? 'Registered user' : 'Guest player']}
-          actions={
+      <RowList
+        label="Participants"
+        intro={<Note>{running ? 'Removing a player during Swiss keeps the current round intact and excludes them from future pairings.' : 'Remove registrations before the tournament starts.'}</Note>}
+        emptyText="No removable players are currently registered."
+        items={removablePlayers(staff)}
+        keyOf={participantKey}
+        rowOf={(participant) => ({
+          title: participant.name,
+          lines: [participant.userId ? 'Registered user' : 'Guest player'],
+          actions: (
             <AppButton variant="primary" size="sm" disabled={busy} onPress={() => actions.removeParticipant(participant)} accessibilityLabel={`Remove ${participant.name}`}>
               {runner.isBusy('remove-participant', participant.participantId) ? 'Working...' : 'Remove'}
             </AppButton>
-          }
-        />
-      ))}
+          ),
+        })}
+      />
 
-      <SectionLabel>Tournament Chat Access</SectionLabel>
-      {chatPlayers.length === 0 ? <Note>No registered players available for tournament chat moderation.</Note> : null}
-      {chatPlayers.map((participant, index) => (
-        <ManageRow
-          key={`${index}-${participant.participantId}`}
-          title={participant.name}
-          lines={[participant.chatExcluded ? 'Tournament Chat Blocked' : 'Tournament Chat Enabled']}
-          actions={
+      <RowList
+        label="Tournament Chat Access"
+        emptyText="No registered players available for tournament chat moderation."
+        items={chatAccessPlayers(staff)}
+        keyOf={participantKey}
+        rowOf={(participant) => ({
+          title: participant.name,
+          lines: [participant.chatExcluded ? 'Tournament Chat Blocked' : 'Tournament Chat Enabled'],
+          actions: (
             <AppButton size="sm" disabled={busy} onPress={() => actions.setChatAccess(participant.userId, !participant.chatExcluded)}>
               {participant.chatExcluded ? 'Allow Tournament Chat' : 'Block Tournament Chat'}
             </AppButton>
-          }
-        />
-      ))}
+          ),
+        })}
+      />
 
-      <SectionLabel>Host Ban List</SectionLabel>
-      {staff.hostBannedUsers.length === 0 ? <Note>No banned users for this host.</Note> : null}
-      {staff.hostBannedUsers.map((user, index) => (
-        <ManageRow
-          key={`${index}-${user.userId}`}
-          title={user.name}
-          lines={user.email ? [user.email] : []}
-          actions={
-            <AppButton size="sm" disabled={busy} onPress={() => actions.unbanHostUser(user.userId)}>
-              Unban
-            </AppButton>
-          }
-        />
-      ))}
-
-      <SectionLabel>Chat Ban List</SectionLabel>
-      {staff.chatBannedUsers.length === 0 ? <Note>No players are currently blocked from tournament chat.</Note> : null}
-      {staff.chatBannedUsers.map((user, index) => (
-        <ManageRow
-          key={`${index}-${user.userId}`}
-          title={user.name}
-          lines={user.email ? [user.email] : []}
-          actions={
-            <AppButton size="sm" disabled={busy} onPress={() => actions.setChatAccess(user.userId, false)}>
-              Allow Tournament Chat
-            </AppButton>
-          }
-        />
-      ))}
+      <BanList label="Host Ban List" emptyText="No banned users for this host." users={staff.hostBannedUsers} liftLabel="Unban" busy={busy} onLift={actions.unbanHostUser} />
+      <BanList
+        label="Chat Ban List"
+        emptyText="No players are currently blocked from tournament chat."
+        users={staff.chatBannedUsers}
+        liftLabel="Allow Tournament Chat"
+        busy={busy}
+        onLift={(userId) => actions.setChatAccess(userId, false)}
+      />
     </ManageCard>
   );
 }

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
 import { readTournamentOverview } from '@/compete/shared';
 import { competeFetchJson } from '@/services/apiClient';
 import { fetchCompeteTournamentOverview } from '@/services/competeCalls';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
 
 import { BASE, overviewReply, runningManage, settingsReply, staffReply, SWISS_STAGE } from './testFixtures';
@@ -32,11 +32,7 @@ function Host({ initial, token }: { initial: Record<string, unknown>; token: str
   return <TournamentManagePanel overview={overview} token={token} isAuthenticated={token !== null} onConnect={onConnect} onRefresh={onRefresh} colors={LIGHT} />;
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(10);
 
 async function open(initial = overviewReply(), token: string | null = 'tok') {
   backend.on(`GET ${BASE}`, initial);

@@ -1,38 +1,14 @@
 /** Replies of the manage panel's screen tests, as the backend sends them. */
+import { overviewReply as competeOverviewReply, type OverviewReplyParts } from '@/test-utils/competeOverview';
+
 import { DEFAULT_STAGE_SETUP, type StageSetup } from './stagePlan';
 
 export const TOURNAMENT_ID = 't1';
 export const BASE = `/api/compete/tournaments/${TOURNAMENT_ID}`;
 
-export function overviewReply(
-  extra: { tournament?: object; viewState?: object; stages?: unknown[]; manage?: unknown } = {},
-): Record<string, unknown> {
-  return {
-    tournament: {
-      id: TOURNAMENT_ID,
-      name: 'Night Cup',
-      status: 'SETUP',
-      hostId: 'user-1',
-      participantCount: 16,
-      detailsBlocks: [],
-      settings: { joinAccess: 'CODE', registrationEnabled: true, scheduledStartAt: null, teamRegulation: 'OPEN' },
-      ...extra.tournament,
-    },
-    me: { participantId: '', participantName: '' },
-    participants: [],
-    stages: extra.stages ?? [],
-    viewState: {
-      canManage: true,
-      canJudge: false,
-      showRegistrationTab: true,
-      showRegisteredPlayersTab: true,
-      showCompetitionTabs: false,
-      showJudgeCallsTab: false,
-      registrationState: { isOpen: true, phase: 'PRE_START', round: null },
-      ...extra.viewState,
-    },
-    manage: extra.manage ?? null,
-  };
+/** The overview of the manage tests: tournament `TOURNAMENT_ID`, which the viewer may manage. */
+export function overviewReply(extra: OverviewReplyParts = {}): Record<string, unknown> {
+  return competeOverviewReply({ ...extra, tournament: { id: TOURNAMENT_ID, ...extra.tournament }, viewState: { canManage: true, ...extra.viewState } });
 }
 
 export function settingsReply(settings: Record<string, unknown> = {}, stageSetup: Partial<StageSetup> = {}, extra: Record<string, unknown> = {}) {

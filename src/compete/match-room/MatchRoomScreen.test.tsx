@@ -4,17 +4,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { fakeRouter } from '@/test-utils/router';
 import { FakeSessionProvider, makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
 import { MatchRoomScreen } from './MatchRoomScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  usePathname: () => '/match-room',
-  useRouter: () => mockRouter,
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => require('@/test-utils/router').fakeExpoRouterModule('/match-room'));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
 jest.mock('@/compete/socket/competeSocket', () => require('@/test-utils/fakeSocket').fakeCompeteSocketModule);
@@ -73,11 +69,7 @@ const JUDGE = { role: 'judge', side: undefined, userId: 'judge-1' };
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(10);
 
 async function open(query: Record<string, unknown> = { id: 'm1' }, session = makeSignedInSession()) {
   params.mockReturnValue(query);
@@ -115,7 +107,7 @@ describe('states', () => {
     expect(screen.getByText('No match selected')).toBeTruthy();
     expect(screen.getByText('Open this screen from tournament pairings.')).toBeTruthy();
     fireEvent.press(button('Go Back'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/compete');
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/compete');
   });
 
   it('signed out asks to connect, always enabled, and loads nothing', async () => {
@@ -138,7 +130,7 @@ describe('states', () => {
     expect(screen.getByText('Match unavailable')).toBeTruthy();
     expect(screen.getByText('Match not found.')).toBeTruthy();
     fireEvent.press(button('Back'));
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(fakeRouter.back).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,19 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { fakeRouter } from '@/test-utils/router';
 import { makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
 import { OrganizerDetailScreen } from './OrganizerDetailScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  usePathname: () => '/organizer-detail',
-  useRouter: () => mockRouter,
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => require('@/test-utils/router').fakeExpoRouterModule('/organizer-detail'));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
 
@@ -48,11 +44,7 @@ const VISITOR = {
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(6);
 
 async function open(query: Record<string, unknown>, session = makeSignedInSession()) {
   params.mockReturnValue(query);
@@ -107,7 +99,7 @@ describe('the page', () => {
     expect(screen.getByText('Yes')).toBeTruthy();
     expect(screen.getByText('Code Join')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Weekly #49'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/tournament-detail?id=t-1');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/tournament-detail?id=t-1');
   });
 
   it('creates a tournament and opens its manage tab', async () => {
@@ -118,7 +110,7 @@ describe('the page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Tournament' }));
     await flush();
     expect(backend.callsTo('POST /api/compete/tournaments')[0].body).toEqual({ name: 'Winter Open' });
-    expect(mockRouter.push).toHaveBeenCalledWith('/tournament-detail?id=ct_new_1&tab=manage');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/tournament-detail?id=ct_new_1&tab=manage');
   });
 
   it('a visitor sees no create card, no staff tabs and the description when the profile is blank', async () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 import { buildColors } from '@/theme/colors';
 
@@ -18,11 +18,7 @@ function session(user: Partial<NonNullable<typeof SIGNED_IN_RECORD.user>>) {
   return makeSignedInSession({ auth: { ...SIGNED_IN_RECORD, user: { ...SIGNED_IN_RECORD.user!, nicknameRequired: true, ...user } } });
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(6);
 
 describe('CompeteNicknameGate', () => {
   it('draws nothing while no nickname is required', () => {

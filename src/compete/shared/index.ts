@@ -13,6 +13,7 @@ export { buildInitials, isLoadableRemoteImage, resolveLogoUri } from './imageAdd
 export { CompeteLogoBox, type CompeteLogoBoxProps } from './CompeteLogoBox';
 export { CompeteNicknameGate, NICKNAME_MAX_LENGTH, type CompeteNicknameGateProps } from './CompeteNicknameGate';
 export { CenteredState, EmptyCard, ErrorLine, MutedText, NoticeLine } from './lines';
+export { EmailInput, type EmailInputProps } from './EmailInput';
 export { CreateTournamentFields, useCreateTournament, type CreateTournamentState } from './createTournament';
 export { SummaryCard, type SummaryCardProps, type SummaryCell, type SummaryChip } from './SummaryCard';
 export * from './routes';

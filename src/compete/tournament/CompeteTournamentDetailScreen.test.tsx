@@ -4,18 +4,15 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
-import { renderWithProviders } from '@/test-utils/render';
+import { overviewReply, type OverviewReplyParts } from '@/test-utils/competeOverview';
+import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { fakeRouter } from '@/test-utils/router';
 import { makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 import { buildColors } from '@/theme/colors';
 
 import { CompeteTournamentDetailScreen } from './CompeteTournamentDetailScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  usePathname: () => '/tournament-detail',
-  useRouter: () => mockRouter,
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => require('@/test-utils/router').fakeExpoRouterModule('/tournament-detail'));
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
 
@@ -23,33 +20,18 @@ const params = useLocalSearchParams as jest.Mock;
 const LIGHT = buildColors('light', 220);
 const BASE = '/api/compete/tournaments/t1';
 
-function overview(extra: { tournament?: object; viewState?: object; me?: object; participants?: unknown[]; stages?: unknown[] } = {}) {
-  return {
+/** The overview of the detail tests: the Köln Code Cup, hosted by someone else, under regulation H. */
+function overview(extra: Omit<OverviewReplyParts, 'manage'> = {}) {
+  return overviewReply({
+    ...extra,
     tournament: {
-      id: 't1',
       name: 'Köln Code Cup',
-      status: 'SETUP',
       hostId: 'host-9',
       participantCount: 6,
-      detailsBlocks: [],
       settings: { joinAccess: 'CODE', registrationEnabled: true, scheduledStartAt: null, teamRegulation: 'REG_H' },
       ...extra.tournament,
     },
-    me: { participantId: '', participantName: '', ...extra.me },
-    participants: extra.participants ?? [],
-    stages: extra.stages ?? [],
-    viewState: {
-      canManage: false,
-      canJudge: false,
-      showRegistrationTab: true,
-      showRegisteredPlayersTab: true,
-      showCompetitionTabs: false,
-      showJudgeCallsTab: false,
-      registrationState: { isOpen: true, phase: 'PRE_START', round: null },
-      ...extra.viewState,
-    },
-    manage: null,
-  };
+  });
 }
 
 const REGISTERED = overview({
@@ -59,11 +41,7 @@ const REGISTERED = overview({
 
 let backend: ScriptedBackend;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 async function open(query: Record<string, unknown> = { id: 't1' }, session = makeSignedInSession()) {
   params.mockReturnValue(query);
@@ -90,7 +68,7 @@ describe('states', () => {
     expect(screen.getByText('No tournament selected')).toBeTruthy();
     expect(screen.getByText('Open this screen from the Compete list.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Compete' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/compete');
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/compete');
     expect(backend.calls).toHaveLength(0);
   });
 
@@ -425,9 +403,9 @@ describe('pairings and standings', () => {
     expect(single.getByText('Single Match')).toBeTruthy();
     expect(single.queryByText('BYE DONE')).toBeNull();
     fireEvent.press(first.getByRole('button', { name: 'Open' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/match-room?id=m%2F1');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/match-room?id=m%2F1');
     fireEvent.press(single.getByRole('button', { name: 'Open' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/match-room?id=m3');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/match-room?id=m3');
     // A held record is not loaded again by "Refresh".
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await flush();

@@ -125,6 +125,8 @@ export function CompeteTournamentDetailScreen() {
       <AppTabs items={tabs} value={activeTab} onChange={selectTab} scrollable size="compact" testID="detail-tabs" />
     </View>
   );
+  // What the chat, judge call and manage panels are all handed.
+  const panelSession = { token, isAuthenticated, onConnect, colors };
   const lines = (
     <>
       <ErrorLine text={detail.errorLine} testID="detail-error" />
@@ -142,12 +144,9 @@ export function CompeteTournamentDetailScreen() {
           {nicknameRequired ? <CompeteNicknameGate subtitle={CHAT_NICKNAME_SUBTITLE} /> : null}
           <View style={styles.chatPanel}>
             <TournamentChatPanel
+              {...panelSession}
               tournamentId={overview.tournament.id}
-              token={token}
-              isAuthenticated={isAuthenticated}
               currentUserId={userId}
-              onConnect={onConnect}
-              colors={colors}
               onOpenFullscreenComposer={() => router.push(tournamentChatHref(overview.tournament.id))}
             />
           </View>
@@ -170,24 +169,10 @@ export function CompeteTournamentDetailScreen() {
       ) : null}
       {activeTab === 'players' ? <PlayersTab overview={overview} /> : null}
       {activeTab === 'judge-calls' ? (
-        <TournamentJudgeCallsPanel
-          tournamentId={overview.tournament.id}
-          token={token}
-          isAuthenticated={isAuthenticated}
-          onConnect={onConnect}
-          onOpenMatch={openMatch}
-          colors={colors}
-        />
+        <TournamentJudgeCallsPanel {...panelSession} tournamentId={overview.tournament.id} onOpenMatch={openMatch} />
       ) : null}
       {activeTab === 'manage' ? (
-        <TournamentManagePanel
-          overview={overview}
-          token={token}
-          isAuthenticated={isAuthenticated}
-          onConnect={onConnect}
-          onRefresh={detail.manageRefresh}
-          colors={colors}
-        />
+        <TournamentManagePanel {...panelSession} overview={overview} onRefresh={detail.manageRefresh} />
       ) : null}
     </View>
   );

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { scriptCompeteCalls } from '@/test-utils/competeCalls';
+import { flushPromises } from '@/test-utils/render';
 
 import { useTournamentDetail } from './useTournamentDetail';
 
@@ -9,11 +10,7 @@ jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/api
 
 const OVERVIEW = { tournament: { id: 't1', name: 'Cup' }, viewState: { showCompetitionTabs: true } };
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const flush = () => flushPromises(8);
 
 describe('the manage refresh', () => {
   it('drops pairings and standings and reloads the overview; the dropped records load again when their tab shows', async () => {

@@ -173,6 +173,28 @@ export function tournamentRecord(spec: { id: string; name: string; hostId: strin
   };
 }
 
+/** A published tournament that started at `start`: registration closed, the stage plan confirmed. */
+function startedTournament(spec: {
+  id: string;
+  name: string;
+  hostId: string;
+  status: 'RUNNING' | 'FINISHED';
+  createdAt: number;
+  start: number;
+  settings?: Partial<TournamentSettings>;
+  plan: Partial<StageSetup>;
+  detailsBlocks: CompeteTournament['detailsBlocks'];
+  logoUrl?: string;
+}): CompeteTournament {
+  const { start, settings, plan, ...record } = spec;
+  return tournamentRecord({ ...record, settings: published({ scheduledStartAt: iso(start), registrationEnabled: false, ...settings }, plan) });
+}
+
+/** When a running sample started: `ago` before `now`, down to a five-minute mark. */
+function startedAgo(now: number, ago: number): number {
+  return Math.floor((now - ago) / (5 * MINUTE)) * 5 * MINUTE;
+}
+
 function contextOf(tournament: CompeteTournament, tag: string, random: Random, skill?: (participantId: string) => number): SimulationContext {
   return { tag, random, tournament, skill };
 }
@@ -275,18 +297,17 @@ function berlin(now: number): CompeteTournament {
 /** Berlin with `seats`: the user ids in the order the stage seeds them (registration order stays Lena first). */
 function berlinWith(now: number, seats: string[]): CompeteTournament {
   const random = createRandom(26_12);
-  const start = Math.floor((now - 195 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = tournamentRecord({
+  const start = startedAgo(now, 195 * MINUTE);
+  const tournament = startedTournament({
     id: 'ct_berlin_winter_26',
     name: 'Berlin Winter Clash 2026',
     hostId: 'usr_marco',
     status: 'RUNNING',
     createdAt: now - 40 * DAY,
     logoUrl: '/data/compete/logos/berlin-winter-clash.png',
-    settings: published(
-      { scheduledStartAt: iso(start), registrationEnabled: false, teamRegulation: 'REG_M-A' },
-      { stageType: 'SWISS', playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
-    ),
+    start,
+    settings: { teamRegulation: 'REG_M-A' },
+    plan: { stageType: 'SWISS', playoffEnabled: true, swissRounds: 5, swissAdvancingCount: 8 },
     detailsBlocks: berlinDetails(),
   });
   tournament.judgeIds = ['usr_judge'];
@@ -488,14 +509,16 @@ function springDraft(now: number): CompeteTournament {
 
 function tokyoGroups(now: number): CompeteTournament {
   const random = createRandom(81);
-  const start = Math.floor((now - 80 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = tournamentRecord({
+  const start = startedAgo(now, 80 * MINUTE);
+  const tournament = startedTournament({
     id: 'ct_tokyo_groups',
     name: 'Tokyo Doubles Club Cup',
     hostId: 'usr_kenji',
     status: 'RUNNING',
     createdAt: now - 25 * DAY,
-    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false, tournamentChatMode: 'LOGS_ONLY' }, { stageType: 'GROUP', numGroups: 4, qualifiers: 2, playoffEnabled: true }),
+    start,
+    settings: { tournamentChatMode: 'LOGS_ONLY' },
+    plan: { stageType: 'GROUP', numGroups: 4, qualifiers: 2, playoffEnabled: true },
     detailsBlocks: groupsDetails(),
   });
   const guests = ['Riku Ito', 'Mara Okafor', 'Theo Lindqvist', 'Clara Moreau'].map((guest) => ({ guest, checkedIn: true, team: true }));
@@ -512,14 +535,15 @@ function tokyoGroups(now: number): CompeteTournament {
 
 function nordicMasters(now: number): CompeteTournament {
   const random = createRandom(71);
-  const start = Math.floor((now - 5 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
-  const tournament = tournamentRecord({
+  const start = startedAgo(now, 5 * HOUR);
+  const tournament = startedTournament({
     id: 'ct_nordic_masters',
     name: 'Nordic Doubles Masters',
     hostId: 'usr_freya',
     status: 'RUNNING',
     createdAt: now - 30 * DAY,
-    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false }, { stageType: 'SWISS', playoffEnabled: true, swissRounds: 4, swissAdvancingCount: 8 }),
+    start,
+    plan: { stageType: 'SWISS', playoffEnabled: true, swissRounds: 4, swissAdvancingCount: 8 },
     detailsBlocks: mastersDetails(),
   });
   tournament.judgeIds = ['usr_judge'];
@@ -541,13 +565,14 @@ function finishedSwiss(
 ): CompeteTournament {
   const random = createRandom(spec.seed);
   const start = dayAt(now, -spec.daysAgo, 9);
-  const tournament = tournamentRecord({
+  const tournament = startedTournament({
     id: spec.id,
     name: spec.name,
     hostId: spec.hostId,
     status: 'FINISHED',
     createdAt: start - 30 * DAY,
-    settings: published({ scheduledStartAt: iso(start), registrationEnabled: false }, { stageType: 'SWISS', playoffEnabled: spec.cut > 0, playoffStageName: 'Top Cut', swissRounds: spec.rounds, swissAdvancingCount: spec.cut || 8 }),
+    start,
+    plan: { stageType: 'SWISS', playoffEnabled: spec.cut > 0, playoffStageName: 'Top Cut', swissRounds: spec.rounds, swissAdvancingCount: spec.cut || 8 },
     detailsBlocks: spec.details,
   });
   tournament.participants = roster(spec.tag, random, start - 20 * DAY, spec.entrants.map((userId) => ({ userId, checkedIn: true, team: true }))).participants;
