@@ -26,11 +26,8 @@ import {
   type BasePowerModsStage,
   type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
-  criticalBaseDamage,
   type FinalModsStage,
-  foldFinalMods,
   hazardAboutToHit,
-  hitsPhysicalDefense,
   hustledAttack,
   isBandOrGlassesBoosted,
   isBoostedByTerrain,
@@ -77,7 +74,7 @@ import {
   terrainType,
   weatherBaseDamage,
 } from './rules';
-import { applyChainedMods, getMoveEffectiveness, getStabMod, getStatDescriptionText } from './util';
+import { applyChainedMods, chainMods, getMoveEffectiveness, getStabMod, getStatDescriptionText, OF32 } from './util';
 
 /** The defender abilities that Mold Breaker, Teravolt and Turboblaze switch off. */
 const BREAKABLE_ABILITIES = new Set([
@@ -210,7 +207,7 @@ function runBWXY(gen: GenerationRecord, attacker: Pokemon, defender: Pokemon, mo
     !(gen.num === 6 && move.named('Facade'));
   desc.isBurned = isBurned;
 
-  const finalMod = foldFinalMods(calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCritical, typeEffectiveness));
+  const finalMod = chainMods(calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCritical, typeEffectiveness), 41, 131072);
   const firstRolls = damageRolls(baseDamage, typeEffectiveness, isBurned, stabMod, finalMod);
   result.damage = withSecondHit(gen, attacker, defender, move, field, desc, firstRolls, (child) =>
     runBWXY(gen, child, defender, move, field).damage,
@@ -489,7 +486,7 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
 }
 
 export const calculateDefenseBWXY: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
-  const hitsPhysical = hitsPhysicalDefense(move);
+  const hitsPhysical = move.overrideDefensiveStat === 'def' || move.category === 'Physical';
   const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, false);
   return applyChainedMods(defense, calculateDfModsBWXY(gen, defender, field, desc, hitsPhysical), 410, 131072);
 };
@@ -543,7 +540,9 @@ const calculateBaseDamageBWXY: BaseDamageStage = (
   let baseDamage = spreadAndSecondHitBaseDamage(attacker, basePower, attack, defense, move, field, 2048);
 
   baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
-  return criticalBaseDamage(baseDamage, isCritical, gen.num === 5 ? 2 : 1.5, desc);
+  if (!isCritical) return baseDamage;
+  desc.isCritical = isCritical;
+  return Math.floor(OF32(baseDamage * (gen.num === 5 ? 2 : 1.5)));
 };
 
 const calculateFinalModsBWXY: FinalModsStage = (

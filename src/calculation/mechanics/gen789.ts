@@ -28,11 +28,8 @@ import {
   type BasePowerModsStage,
   type BasePowerStage,
   checkMarvelScaleOrFlowerGift,
-  criticalBaseDamage,
   type FinalModsStage,
-  foldFinalMods,
   hazardAboutToHit,
-  hitsPhysicalDefense,
   hustledAttack,
   isBandOrGlassesBoosted,
   isBoostedByTerrain,
@@ -81,6 +78,7 @@ import {
 } from './rules';
 import {
   applyChainedMods,
+  chainMods,
   changeStage,
   clearScreens,
   getModifiedStat,
@@ -92,6 +90,7 @@ import {
   getStellarStabMod,
   isGrounded,
   isQPActive,
+  OF32,
 } from './util';
 
 const BREAKABLE_ABILITIES = new Set([
@@ -253,7 +252,7 @@ function runSMSSSV(
   const isBurned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
   desc.isBurned = isBurned;
 
-  const finalMod = foldFinalMods(calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness));
+  const finalMod = chainMods(calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, appliedEffectiveness), 41, 131072);
 
   let protect = false;
   if (
@@ -1011,7 +1010,7 @@ export function calculateAtModsSMSSSV(
 }
 
 export const calculateDefenseSMSSSV: StatStage = (gen, attacker, defender, move, field, desc, isCritical = false) => {
-  const hitsPhysical = hitsPhysicalDefense(move);
+  const hitsPhysical = move.overrideDefensiveStat === 'def' || move.category === 'Physical';
   const defense = weatherStagedDefense(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical, true);
   const mods = calculateDfModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitsPhysical);
   return applyChainedMods(defense, mods, 410, 131072);
@@ -1081,7 +1080,9 @@ const calculateBaseDamageSMSSSV: BaseDamageStage = (
     baseDamage = weatherBaseDamage(baseDamage, move, field, desc);
   }
 
-  return criticalBaseDamage(baseDamage, isCritical, 1.5, desc);
+  if (!isCritical) return baseDamage;
+  desc.isCritical = isCritical;
+  return Math.floor(OF32(baseDamage * 1.5));
 };
 
 export const calculateFinalModsSMSSSV: FinalModsStage = (

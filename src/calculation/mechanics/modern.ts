@@ -2,7 +2,9 @@
  * The steps that the 4096-based routines of generations 5 and 6 and of
  * generations 7 to 9 take alike: the preparation hooks, the defending stat
  * before its modifiers, Hustle, the screens, the modifier tests whose values
- * agree, the critical hit on the base damage and the later hits of a move.
+ * agree, the Parental Bond second hit and the later hits of a move. A step of
+ * a line or two stays in the routines: under the bench's module loader every
+ * call into another module costs a lookup on the hottest path.
  *
  * Where the two routines differ in a value, a list or the presence of a rule,
  * the routine passes that difference in; the order in which a routine pushes
@@ -43,7 +45,6 @@ import {
   computeFinalStats,
   getStatDescriptionText,
   isGrounded,
-  OF32,
   pokeRound,
 } from './util';
 
@@ -118,11 +119,6 @@ export function hustledAttack(
   if (!attacker.hasAbility('Hustle') || move.category !== 'Physical') return attack;
   desc.attackerAbility = attacker.ability;
   return pokeRound((attack * 3) / 2);
-}
-
-/** Whether a hit uses the defender's Defence: a physical move, or one that targets it. */
-export function hitsPhysicalDefense(move: Move): boolean {
-  return move.overrideDefensiveStat === 'def' || move.category === 'Physical';
 }
 
 /**
@@ -223,13 +219,6 @@ export function pushHeatproofOrDrySkin(mods: number[], defender: Pokemon, move: 
 
 // ------------------------------------------------- base damage and final mods
 
-/** A critical hit multiplies the base damage by `factor`, floored; noted in the description. */
-export function criticalBaseDamage(baseDamage: number, isCritical: boolean, factor: number, desc: RawDesc): number {
-  if (!isCritical) return baseDamage;
-  desc.isCritical = isCritical;
-  return Math.floor(OF32(baseDamage * factor));
-}
-
 /**
  * Reflect against a physical move or Light Screen against a special one, and
  * where `auroraVeil`, Aurora Veil against both in their place: 2048 in a single
@@ -292,7 +281,7 @@ export function resistBerryMod(
 // ----------------------------------------------------------------- the hits
 
 /** The final modifiers of a hit folded into one, within 41 and 131072. */
-export function foldFinalMods(mods: number[]): number {
+function foldFinalMods(mods: number[]): number {
   return chainMods(mods, 41, 131072);
 }
 
