@@ -13,9 +13,13 @@ async function main() {
   await ensureDependencies();
   const chromium = await ensureChromium();
   process.env.CHROMIUM_PATH = chromium;
-  const only = process.argv.slice(2);
-  for (const [label, command, args] of steps) {
-    if (only.length > 0 && !only.some((word) => label.toLowerCase().includes(word.toLowerCase()))) continue;
+  // A word picks the steps whose label or tool names it ("type", "lint", "jest", "unit", "end", "playwright").
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
+  const picked = steps.filter(
+    ([label, , args]) => only.length === 0 || only.some((word) => `${label} ${args[0]}`.toLowerCase().includes(word)),
+  );
+  if (picked.length === 0) throw new Error(`No step matches ${only.join(', ')}.`);
+  for (const [label, command, args] of picked) {
     console.log(`\n=== ${label} ===`);
     await run(command, args);
   }
