@@ -28,8 +28,13 @@ const MINIMAL_DIST = join(ROOT, 'dist-bench-minimal');
 /** The text both first screens show. */
 const FIRST_SCREEN_TEXT = 'Competitive VGC platform.';
 const RUNS = 15;
-/** The first screen beside the one-screen app when this comparison was first made (text in page). */
-const FIRST_SCREEN_GAP_BEFORE = 43;
+/**
+ * The figures before the first screen's code was cut down (the calculator, the screens' shared
+ * code, the icon machinery and the sign-in modules out of its load): the first screen beside
+ * the one-screen app (text in page, median of three bench runs) and the JS it loaded.
+ */
+const FIRST_SCREEN_GAP_BEFORE = 24.1;
+const FIRST_SCREEN_JS_BEFORE = 1571.3;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -165,7 +170,7 @@ export async function run(): Promise<BenchFigure[]> {
   const { app, minimal } = await timeFirstScreens();
   return [
     { name: 'web bundle, all JS (KiB)', value: sizeOf(webFiles) / 1024, unit: 'KiB' },
-    { name: 'web bundle, JS the first screen loads (KiB)', value: sizeOf(firstScreenFiles) / 1024, unit: 'KiB' },
+    { name: 'web bundle, JS the first screen loads (KiB)', value: sizeOf(firstScreenFiles) / 1024, unit: 'KiB', before: FIRST_SCREEN_JS_BEFORE },
     { name: 'Android bundle (KiB)', value: androidBytes / 1024, unit: 'KiB' },
     { name: `page load to home subtitle, median of ${RUNS} (as Playwright sees it)`, value: app.waited, unit: 'ms', before: 621 },
     { name: `one-screen Expo Router app, page load to its text (as Playwright sees it)`, value: minimal.waited, unit: 'ms' },

@@ -1,1 +1,4 @@
-export { default } from '@/calculator/MobileCalculatorScreen';
+import { loadCalculatorScreen } from '@/calculator/loadCalculatorScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(loadCalculatorScreen);

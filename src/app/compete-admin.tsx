@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/admin').then((screen) => screen.CompeteAdminScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.CompeteAdminScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/hub').then((screen) => screen.CompeteHubScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.CompeteHubScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/locals/LocalsScreen').then((screen) => screen.LocalsScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.LocalsScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/match-room').then((screen) => screen.MatchRoomScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.MatchRoomScreen));

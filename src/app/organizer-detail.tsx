@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/organizers').then((screen) => screen.OrganizerDetailScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.OrganizerDetailScreen));

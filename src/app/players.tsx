@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/players/PlayerSearchScreen').then((screen) => screen.PlayerSearchScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.PlayerSearchScreen));

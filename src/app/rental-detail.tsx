@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/rentals/RentalDetailScreen').then((screen) => screen.RentalDetailScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.RentalDetailScreen));

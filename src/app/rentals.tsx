@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/rentals/RentalsScreen').then((screen) => screen.RentalsScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.RentalsScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/chat').then((screen) => screen.TournamentChatScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.TournamentChatScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/compete/tournament').then((screen) => screen.CompeteTournamentDetailScreen));
+export default lazyScreen(() => import('@/compete/screens').then((screen) => screen.CompeteTournamentDetailScreen));

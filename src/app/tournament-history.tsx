@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/history/TournamentHistoryDetailScreen').then((screen) => screen.TournamentHistoryDetailScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.TournamentHistoryDetailScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/tournaments/TournamentDetailScreen').then((screen) => screen.TournamentDetailScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.TournamentDetailScreen));

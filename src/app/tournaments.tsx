@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/tournaments/TournamentsScreen').then((screen) => screen.TournamentsScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.TournamentsScreen));

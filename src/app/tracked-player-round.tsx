@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/coverage/tournaments/TrackedPlayerRoundScreen').then((screen) => screen.TrackedPlayerRoundScreen));
+export default lazyScreen(() => import('@/coverage/screens').then((screen) => screen.TrackedPlayerRoundScreen));

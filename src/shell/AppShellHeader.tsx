@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/controls/AppIcon';
 import { shadowStyle } from '@/controls/shadow';
 import { useCompeteAuth } from '@/services/session';
 import { PixelQuindaraLogo } from '@/shell/PixelQuindaraLogo';
@@ -46,7 +46,7 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
             onPress={() => router.replace('/compete')}
             style={[styles.hub, { borderColor: colors.primary, backgroundColor: colors.primarySoft }]}
           >
-            <Ionicons name="grid-outline" size={13} color={colors.primary} />
+            <AppIcon name="grid-outline" size={13} color={colors.primary} />
             <Text style={[styles.hubLabel, { color: colors.primary }]}>Hub</Text>
           </Pressable>
         ) : null}
@@ -60,7 +60,7 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
                 accessibilityLabel="Signed in"
                 style={[styles.badge, { borderColor: colors.primary, backgroundColor: colors.surfaceRaised }]}
               >
-                <Ionicons name="person" size={10} color={colors.primary} />
+                <AppIcon name="person" size={10} color={colors.primary} />
               </View>
             ) : null}
           </View>

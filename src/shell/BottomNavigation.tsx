@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/controls/AppIcon';
 import { shadowStyle } from '@/controls/shadow';
 import { bottomNavItems, isNavItemActive, type BottomNavItem } from '@/shell/navItems';
 import { useThemeColors } from '@/theme/themeContext';
@@ -44,7 +44,7 @@ export function BottomNavigation({ pathname, bottomInset, items = bottomNavItems
                 { borderColor: active ? colors.primary : 'transparent', backgroundColor: active ? colors.surfaceRaised : 'transparent' },
               ]}
             >
-              <Ionicons name={item.icon} size={16} color={tint} />
+              <AppIcon name={item.icon} size={16} color={tint} />
               <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
                 {item.label}
               </Text>

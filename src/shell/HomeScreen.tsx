@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/controls/AppIcon';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { openWebAddress } from '@/shell/externalLinks';
 import { visibleHomeFeatures, type HomeFeature } from '@/shell/homeFeatures';
@@ -27,13 +27,13 @@ export function FeatureCard({ title, description, icon, onPress }: FeatureCardPr
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? styles.pressed : null]}
     >
       <View style={[styles.iconTile, { backgroundColor: colors.primarySoft }]}>
-        <Ionicons name={icon} size={22} color={colors.primary} />
+        <AppIcon name={icon} size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <AppIcon name="chevron-forward" size={20} color={colors.muted} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { Image } from 'react-native';
 
 import { buildLogoLayerPath, buildLogoSilhouettePath, LOGO_HEIGHT, LOGO_WIDTH } from '@/shell/logoArt';
 import { createLogoPalette } from '@/shell/pixelArt';
@@ -13,7 +12,11 @@ const BASE = buildLogoLayerPath('B');
 const SECONDARY = buildLogoLayerPath('S');
 const HIGHLIGHT = buildLogoLayerPath('H');
 
-/** The pixel logo in the accent hue, scaled evenly to fit the given size and centred; on the web one SVG image. */
+/**
+ * The pixel logo in the accent hue, scaled evenly to fit the given size and centred; on the web
+ * one SVG image, drawn as the element's background so it shows with the first frame (an image
+ * component would first load the image and draw it on a second render).
+ */
 export function PixelQuindaraLogo({ width = 34, height = 80 }: PixelQuindaraLogoProps) {
   const { accentHue, resolvedTheme } = useTheme();
   const uri = useMemo(() => {
@@ -25,5 +28,20 @@ export function PixelQuindaraLogo({ width = 34, height = 80 }: PixelQuindaraLogo
       { d: HIGHLIGHT, fill: palette.highlight },
     ]);
   }, [accentHue, resolvedTheme]);
-  return <Image source={{ uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel="Quindara logo" testID="pixel-logo" />;
+  return (
+    <div
+      role="img"
+      aria-label="Quindara logo"
+      data-testid="pixel-logo"
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        backgroundImage: `url("${uri}")`,
+        backgroundSize: 'contain',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
 }

@@ -1,9 +1,7 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
+import type { IconName } from '@/controls/iconGlyphs';
 import { ENABLE_COMPETE } from '@/services/config';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from '@/controls/iconGlyphs';
 
 /** One entry of the bottom navigation. */
 export interface BottomNavItem {

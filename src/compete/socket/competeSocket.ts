@@ -10,7 +10,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { SOCKET_BASE_URL, SOCKET_PATH } from '@/services';
+import { SOCKET_BASE_URL, SOCKET_PATH } from '@/services/config';
 
 /** The operations the views use: handlers, sends, closing, and whether it is connected now. */
 export type CompeteSocket = Pick<Socket, 'on' | 'emit' | 'close' | 'connected'>;

@@ -3,7 +3,7 @@
  * chosen, and one page of events. Plain GETs without headers; a reply outside
  * 200-299 fails with "HTTP <status> for <path>".
  */
-import { buildFormQuery } from '@/services';
+import { buildFormQuery } from '@/services/formQuery';
 import { rentalsRequest as plainRequest, toTotal } from '@/coverage/rentals/rentalsApi';
 import { recordsOf, textsOf } from '@/coverage/shared/records';
 

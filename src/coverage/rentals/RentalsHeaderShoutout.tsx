@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/controls/AppIcon';
 import { isWebAddress, openWebAddress } from '@/shell/externalLinks';
 import { useThemeColors } from '@/theme/theme';
 
@@ -41,7 +41,7 @@ export function RentalsHeaderShoutout() {
               pressed && { opacity: 0.7, transform: [{ scale: 0.96 }] },
             ]}
           >
-            <Ionicons name={link.icon} size={13} color={colors.primary} />
+            <AppIcon name={link.icon} size={13} color={colors.primary} />
           </Pressable>
         ))}
       </View>

@@ -7,7 +7,7 @@ import { API_BASE_URL } from '@/services/config';
 import { withRequestTimeout } from '@/services/apiClient';
 
 import { recordsOf, textsOf } from '@/coverage/shared/records';
-import { buildFormQuery } from '@/services';
+import { buildFormQuery } from '@/services/formQuery';
 import type { RentalsPage, RentalTeam } from './rentalTypes';
 
 export const DEFAULT_RENTALS_PAGE_SIZE = 20;

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { API_BASE_URL } from '@/services';
+import { API_BASE_URL } from '@/services/config';
 import { useThemeColors } from '@/theme/theme';
 
 import { buildItemSpritePath, buildSpritePath, buildTypeSpritePath } from './imageAddresses';

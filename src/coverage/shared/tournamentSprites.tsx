@@ -6,7 +6,7 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { API_BASE_URL } from '@/services';
+import { API_BASE_URL } from '@/services/config';
 import { useThemeColors } from '@/theme/theme';
 
 import { buildFlagPngPath, buildFlagSvgPath, buildPokemonSpritePath, buildTeraSpritePath } from './imageAddresses';

@@ -14,7 +14,7 @@ import { AppButton, AppCard, AppChip, AppSectionHeader } from '@/controls';
 import { TournamentCountryFlag, TournamentMonDetailCard } from '@/coverage/shared';
 import { fetchPlayerProfile, type PlayerProfile } from '@/coverage/players/playerApi';
 import { PlayerTournamentHistory } from '@/coverage/players/PlayerProfileContent';
-import { useCompeteAuth } from '@/services';
+import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/theme';
 

@@ -1,7 +1,7 @@
 /** The anonymous Socket.IO connection of the public live channel. */
 import { io, type Socket } from 'socket.io-client';
 
-import { SOCKET_BASE_URL, SOCKET_PATH } from '@/services';
+import { SOCKET_BASE_URL, SOCKET_PATH } from '@/services/config';
 
 export type TournamentSocket = Pick<Socket, 'on' | 'off' | 'emit' | 'connect' | 'disconnect' | 'connected' | 'active' | 'removeAllListeners'>;
 

@@ -8,7 +8,9 @@
  * a link and must not be able to steer the request to another path. The
  * archive season travels as an encoded query value for the same reason.
  */
-import { buildApiUrl, buildFormQuery, competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services';
+import { competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services/apiClient';
+import { buildApiUrl } from '@/services/config';
+import { buildFormQuery } from '@/services/formQuery';
 
 import { isRecord } from './records';
 import type {

@@ -1,5 +1,6 @@
 /** The signed-in call for whom the tracked player meets in one round. */
-import { buildFormQuery, competeFetchJson } from '@/services';
+import { competeFetchJson } from '@/services/apiClient';
+import { buildFormQuery } from '@/services/formQuery';
 
 import type { TournamentMon } from './types';
 

@@ -10,7 +10,7 @@
  * Filter loads run before the page load of the same change, which leaves the
  * loading flag to them while they run.
  */
-import { useCompeteAuth } from '@/services';
+import { useCompeteAuth } from '@/services/session';
 
 import { getDetailTabs } from './detail/detailModel';
 import { useArchivePlayers, useShownArchiveDecks } from './detail/useArchivePlayers';

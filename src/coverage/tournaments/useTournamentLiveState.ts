@@ -13,7 +13,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { buildApiUrl, fetchWithTimeout } from '@/services';
+import { fetchWithTimeout } from '@/services/apiClient';
+import { buildApiUrl } from '@/services/config';
 
 import {
   applyLiveDelta,

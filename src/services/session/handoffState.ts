@@ -8,26 +8,12 @@
  * Without any cryptographic source the sign-in refuses to start rather than
  * fall back to a guessable value.
  */
-import * as ExpoCrypto from 'expo-crypto';
+import { defaultRandomSources, type RandomSource } from './randomSources';
 
 export const HANDOFF_STATE_BYTES = 16;
 
-type RandomSource = { getRandomValues?: (array: Uint8Array) => Uint8Array };
-
-function defaultSources(): RandomSource[] {
-  const sources: RandomSource[] = [];
-  if (typeof ExpoCrypto.getRandomValues === 'function') {
-    sources.push({ getRandomValues: (array) => ExpoCrypto.getRandomValues(array) });
-  }
-  const webCrypto = (globalThis as { crypto?: RandomSource }).crypto;
-  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
-    sources.push({ getRandomValues: (array) => webCrypto.getRandomValues!(array) });
-  }
-  return sources;
-}
-
 export function generateHandoffState(source?: RandomSource): string {
-  const candidates = source ? [source] : defaultSources();
+  const candidates = source ? [source] : defaultRandomSources();
   for (const candidate of candidates) {
     if (typeof candidate.getRandomValues !== 'function') continue;
     const bytes = new Uint8Array(HANDOFF_STATE_BYTES);
