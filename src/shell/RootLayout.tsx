@@ -2,7 +2,7 @@ import { Slot, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfigError } from '@/services/config';
 import { NotificationDeviceSyncBridge, NotificationRouterBridge } from '@/services/notifications';
@@ -59,18 +59,20 @@ function ConfigErrorScreen({ message }: { message: string }) {
   );
 }
 
-/** The app's root: the providers that live for the whole run, around the shell. */
+/**
+ * The app's root: the providers that live for the whole run, around the shell. The safe
+ * area comes from the router's own provider above this layout; a second one would measure
+ * the insets again (on the web a forced style read before the first screen shows).
+ */
 export function RootLayout() {
   const configError = useMemo(() => getConfigError(), []);
   if (configError) return <ConfigErrorScreen message={configError} />;
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <CompeteAuthProvider>
-          <RootLayoutContent />
-        </CompeteAuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <CompeteAuthProvider>
+        <RootLayoutContent />
+      </CompeteAuthProvider>
+    </ThemeProvider>
   );
 }
 
