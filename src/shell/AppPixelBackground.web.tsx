@@ -28,7 +28,21 @@ export function AppPixelBackground() {
   const { accentHue, resolvedTheme, colors } = useTheme();
   const [image, setImage] = useState<string | null>(() => images.get(`${accentHue}|${resolvedTheme}`) ?? null);
   useEffect(() => {
-    setImage(backgroundImage(accentHue, resolvedTheme));
+    const built = images.get(`${accentHue}|${resolvedTheme}`);
+    if (built) {
+      setImage(built);
+      return undefined;
+    }
+    // An effect of the first render runs before the browser paints; the field waits for the
+    // frame after that paint, so the first screen is drawn without it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setImage(backgroundImage(accentHue, resolvedTheme)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [accentHue, resolvedTheme]);
   return (
     <View pointerEvents="none" style={[styles.fill, { backgroundColor: colors.background }]} testID="pixel-background">
