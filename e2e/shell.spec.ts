@@ -43,6 +43,21 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('button', { name: 'Tournaments' })).toBeVisible();
   });
+
+  test('a sideways finger swipe stays in the app instead of going back', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Local Events' }).click();
+    await expect(page).toHaveURL(/\/locals$/);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500, id: 1 }] });
+    await touch('touchStart', 60);
+    for (const x of [120, 200, 280, 360]) await touch('touchMove', x);
+    await touch('touchEnd', 360);
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(/\/locals$/);
+    await expect(header(page).getByText('Locals', { exact: true })).toBeVisible();
+  });
 });
 
 test.describe('bottom navigation', () => {

@@ -8,6 +8,7 @@ import { getConfigError } from '@/services/config';
 import { NotificationDeviceSyncBridge, NotificationRouterBridge } from '@/services/notifications';
 import { CompeteAuthProvider } from '@/services/session';
 import { AppPixelBackground } from '@/shell/AppPixelBackground';
+import { prepareDocument } from '@/shell/documentSetup';
 import { BottomNavigation } from '@/shell/BottomNavigation';
 import { buildColors } from '@/theme/colors';
 import { getRouteShellConfig } from '@/shell/routeShell';
@@ -15,6 +16,8 @@ import { usePreloadScreens } from '@/shell/preloadScreens';
 import { renderRouteScreen } from '@/shell/RouteErrorBoundary';
 import { ThemeProvider } from '@/theme/theme';
 import { useTheme } from '@/theme/themeContext';
+
+prepareDocument();
 
 // The slot hands its props to its navigator, which wraps every screen in
 // `screenLayout`; the type of `Slot` does not list that prop.
