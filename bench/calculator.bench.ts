@@ -187,8 +187,14 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const port = await server.listen(0);
   const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  // The calculator's own screen is a deferred chunk too; the clock starts at the engine's.
+  const scripts = join(dist, '_expo/static/js/web');
+  const engineFiles = readdirSync(scripts).filter(
+    (name) => name.endsWith('.js') && ENGINE_MARKERS.some((marker) => readFileSync(join(scripts, name), 'utf8').includes(marker)),
+  );
   try {
     const samples: number[] = [];
+    const fromRoute: number[] = [];
     for (let round = 0; round < 5; round += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       // The page and its chunks come from this backend directly; the export was built for another
@@ -204,13 +210,18 @@ async function browserFigures(): Promise<BenchFigure[]> {
       await page.goto(`${origin}/calculator`);
       await page.getByText(/\d - \d+(\.\d)?%/).first().waitFor({ timeout: 30_000 });
       // Evaluated as text: the page's own clock, not this process's.
-      const figure = (await page.evaluate(`(() => {
+      const [figure, pageFigure] = (await page.evaluate(`(() => {
+        const engineFiles = ${JSON.stringify(engineFiles)};
         const html = document.documentElement.innerHTML;
-        const chunk = window.performance.getEntriesByType('resource').find(
+        const entries = window.performance.getEntriesByType('resource');
+        const engine = entries.find((entry) => engineFiles.includes(entry.name.split('/').pop()));
+        const deferred = entries.find(
           (entry) => entry.name.includes('/_expo/static/js/web/') && !html.includes(entry.name.split('/').pop()));
-        return chunk && window.__firstBoardAt !== undefined ? window.__firstBoardAt - chunk.startTime : NaN;
-      })()`)) as number;
+        const at = window.__firstBoardAt;
+        return [engine && at !== undefined ? at - engine.startTime : NaN, deferred && at !== undefined ? at - deferred.startTime : NaN];
+      })()`)) as [number, number];
       samples.push(figure);
+      fromRoute.push(pageFigure);
       await page.close();
     }
     return [
@@ -219,6 +230,11 @@ async function browserFigures(): Promise<BenchFigure[]> {
         value: median(samples),
         unit: 'ms',
         before: 216,
+      },
+      {
+        name: "calculator: screen and engine in Chromium (first deferred chunk's request to first board, median of 5)",
+        value: median(fromRoute),
+        unit: 'ms',
       },
     ];
   } finally {
