@@ -1,16 +1,16 @@
 /** The cryptographic random sources of this platform, best first: expo-crypto, then Web Crypto. */
 import * as ExpoCrypto from 'expo-crypto';
 
-export type RandomSource = { getRandomValues?: (array: Uint8Array) => Uint8Array };
+import { webCryptoSource, type RandomSource } from './webCrypto';
+
+export type { RandomSource } from './webCrypto';
 
 export function defaultRandomSources(): RandomSource[] {
   const sources: RandomSource[] = [];
   if (typeof ExpoCrypto.getRandomValues === 'function') {
     sources.push({ getRandomValues: (array) => ExpoCrypto.getRandomValues(array) });
   }
-  const webCrypto = (globalThis as { crypto?: RandomSource }).crypto;
-  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
-    sources.push({ getRandomValues: (array) => webCrypto.getRandomValues!(array) });
-  }
+  const webCrypto = webCryptoSource();
+  if (webCrypto) sources.push(webCrypto);
   return sources;
 }
