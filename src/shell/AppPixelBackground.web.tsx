@@ -7,9 +7,11 @@ import { useTheme } from '@/theme/themeContext';
 
 const images = new Map<string, string>();
 
+const imageKey = (hue: number, mode: string) => `${hue}|${mode}`;
+
 /** The background drawing of a hue and mode as one SVG image, built once per pair. */
 function backgroundImage(hue: number, mode: string): string {
-  const key = `${hue}|${mode}`;
+  const key = imageKey(hue, mode);
   let image = images.get(key);
   if (!image) {
     image = pixelImageUri(`0 0 ${GRID_COLUMNS} ${GRID_ROWS}`, 'xMidYMid slice', buildBackgroundLayers(hue, mode));
@@ -26,18 +28,20 @@ function backgroundImage(hue: number, mode: string): string {
  */
 export function AppPixelBackground() {
   const { accentHue, resolvedTheme, colors } = useTheme();
-  const [image, setImage] = useState<string | null>(() => images.get(`${accentHue}|${resolvedTheme}`) ?? null);
+  // A pair drawn before shows at once; a new one is built in an effect and counted here, so the
+  // render after it reads the built image.
+  const [, setBuilt] = useState(0);
+  const image = images.get(imageKey(accentHue, resolvedTheme)) ?? null;
   useEffect(() => {
-    const built = images.get(`${accentHue}|${resolvedTheme}`);
-    if (built) {
-      setImage(built);
-      return undefined;
-    }
+    if (images.has(imageKey(accentHue, resolvedTheme))) return undefined;
     // An effect of the first render runs before the browser paints; the field waits for the
     // frame after that paint, so the first screen is drawn without it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setImage(backgroundImage(accentHue, resolvedTheme)), 0);
+      timer = setTimeout(() => {
+        backgroundImage(accentHue, resolvedTheme);
+        setBuilt((count) => count + 1);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
