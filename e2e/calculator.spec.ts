@@ -248,17 +248,17 @@ test('the arrow keys change the panel, and a deleted set is asked about first', 
 });
 
 test('an engine chunk that fails to load shows a message, and its retry fills the board', async ({ page }) => {
-  // Scripts that the page does not name itself are loaded on demand: the engine's chunk among them.
-  const html = await (await fetch(`${workerBackendUrl()}/calculator`)).text();
+  // The engine's chunk is the script that holds its generation 9 routine (the screen's own chunk loads).
   let refused = 0;
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
-    const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    if (!html.includes(file) && refused === 0) {
+    // The browser reaches this worker's backend as "localhost"; this process reaches it directly.
+    const response = await route.fetch({ url: `${workerBackendUrl()}${new URL(route.request().url()).pathname}` });
+    if (refused === 0 && (await response.text()).includes('calculateSMSSSV')) {
       refused += 1;
       await route.abort('failed');
       return;
     }
-    await route.continue();
+    await route.fulfill({ response });
   });
   await openCalculator(page);
   await expect(page.getByText('The damage engine could not be loaded, so no damage can be shown.')).toBeVisible();

@@ -1,4 +1,3 @@
-import { loadCalculatorScreen } from '@/calculator/loadCalculatorScreen';
-import { lazyScreen } from '@/shell/lazyScreen';
+import { CalculatorRoute } from '@/calculator/CalculatorRoute';
 
-export default lazyScreen(loadCalculatorScreen);
+export default CalculatorRoute;

@@ -7,8 +7,10 @@ import { renderWithProviders } from '@/test-utils/render';
 import { FakeSessionProvider, makeFakeSession, makeSignedInSession } from '@/test-utils/session';
 
 import { SAMPLE_DATA } from './__fixtures__/catalog';
+import { CalculatorRoute } from './CalculatorRoute';
 import * as service from './calculatorData';
 import { computeDamage, retryEngineLoad } from './damageAdapter';
+import { prefetchCalculatorData, releasePrefetchedData } from './dataPrefetch';
 import { MobileCalculatorScreen } from './MobileCalculatorScreen';
 
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
@@ -23,6 +25,10 @@ jest.mock('./calculatorData', () => ({
   deleteCalculatorGlobalSet: jest.fn(),
 }));
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
+// Jest has no chunks to load: the route's screen code is this module's import.
+jest.mock('./loadCalculatorScreen', () => ({
+  loadCalculatorScreen: () => Promise.resolve().then(() => require('./MobileCalculatorScreen').MobileCalculatorScreen),
+}));
 
 const fetchData = service.fetchCalculatorData as jest.Mock;
 const saveUser = service.saveCalculatorUserSet as jest.Mock;
@@ -277,6 +283,47 @@ describe('the data read and the session', () => {
     await flush();
     expect(fetchData).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Swipe right, up or left')).toBeTruthy();
+  });
+});
+
+describe('the data request the route starts', () => {
+  beforeEach(() => releasePrefetchedData());
+
+  it('the route asks for the data once, beside the screen code, and the screen shows that reply', async () => {
+    renderWithProviders(<CalculatorRoute />);
+    await flush();
+    expect(fetchData.mock.calls).toEqual([[undefined, null]]);
+    expect(screen.getAllByText('Charizard').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('30 - 36%').length).toBeGreaterThan(0);
+  });
+
+  it('a reply in before the screen mounts is drawn by its first render and not asked for again', async () => {
+    prefetchCalculatorData(null);
+    await flush();
+    renderWithProviders(<MobileCalculatorScreen />);
+    expect(screen.queryByText('Loading calculator...')).toBeNull();
+    expect(screen.getAllByText('Charizard').length).toBeGreaterThan(0);
+    await flush();
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('30 - 36%').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => void, Array<[undefined, string | null]>]>([
+    ['started for another token is left alone', () => prefetchCalculatorData('old-token'), [[undefined, 'old-token'], [undefined, 'test-token']]],
+    [
+      'that fails is retried like the screen’s own',
+      () => {
+        fetchData.mockRejectedValueOnce(new Error('offline'));
+        prefetchCalculatorData('test-token');
+      },
+      [[undefined, 'test-token'], [undefined, 'test-token']],
+    ],
+  ])('a request %s', async (_name, start, calls) => {
+    start();
+    renderWithProviders(<MobileCalculatorScreen />, { session: makeSignedInSession() });
+    await flush(350);
+    expect(fetchData.mock.calls).toEqual(calls);
+    expect(screen.getAllByText('Charizard').length).toBeGreaterThan(0);
   });
 });
 

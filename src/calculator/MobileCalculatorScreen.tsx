@@ -12,6 +12,7 @@ import { useThemeColors } from '@/theme/themeContext';
 
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { CompactDamageSideIdentity, DamageBoardColumn, DamageDetailPanel, EngineFailureNotice } from './DamageBoard';
+import { peekPrefetchedData } from './dataPrefetch';
 import { FieldPanel } from './FieldPanel';
 import { ImportSetsModal } from './ImportSetsModal';
 import { PokemonPanel } from './PokemonPanel';
@@ -68,18 +69,33 @@ const LOAD_FAILURE_TEXTS = {
   other: 'Check the EXPO_PUBLIC_API_BASE_URL build setting and make sure the web backend is reachable from this device.',
 };
 
+/** The two sides a loaded reply starts with: its first two sets (one set faces itself); none without sets. */
+function sidesFromData(data: CalculatorData): [CalculatorSideState, CalculatorSideState] | null {
+  if (data.setOptions.length === 0) return null;
+  const natures = buildNatureTable(data);
+  const first = data.setOptions[0];
+  const second = data.setOptions[1] ?? first;
+  return [
+    createSideStateFromSetOption(first, 'Player 1', 'left', data.speciesCatalog, data.formOptionsByBase, natures),
+    createSideStateFromSetOption(second, 'Player 2', 'right', data.speciesCatalog, data.formOptionsByBase, natures),
+  ];
+}
+
 export function MobileCalculatorScreen() {
   const colors = useThemeColors();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const insets = useSafeAreaInsets();
   const { token, refresh } = useCompeteAuth();
+  // The data request the route started; a reply already in gives the first render its sides.
+  const [ahead] = useState(() => peekPrefetchedData(token));
+  const [firstSides] = useState(() => (ahead?.data ? sidesFromData(ahead.data) : null));
 
   const [battleMode, setBattleMode] = useState<BattleMode>('doubles');
   const [weatherOverride, setWeatherOverride] = useState<WeatherValue | null>(null);
   const [terrainOverride, setTerrainOverride] = useState<TerrainValue | null>(null);
   const [gravity, setGravity] = useState(false);
-  const [leftSide, setLeftSide] = useState(() => createEmptySideState('Player 1', 'left'));
-  const [rightSide, setRightSide] = useState(() => createEmptySideState('Player 2', 'right'));
+  const [leftSide, setLeftSide] = useState(() => firstSides?.[0] ?? createEmptySideState('Player 1', 'left'));
+  const [rightSide, setRightSide] = useState(() => firstSides?.[1] ?? createEmptySideState('Player 2', 'right'));
   const [leftFieldSide, setLeftFieldSide] = useState<FieldSideConditions>(createDefaultFieldSide);
   const [rightFieldSide, setRightFieldSide] = useState<FieldSideConditions>(createDefaultFieldSide);
   const [sections, setSections] = useState<Record<SideKey, PanelSection>>({ left: 'general', right: 'general' });
@@ -90,20 +106,18 @@ export function MobileCalculatorScreen() {
 
   // ---- loading ----
   const hydrateSides = useCallback((data: CalculatorData, rebuild: boolean) => {
-    if (data.setOptions.length === 0) return;
+    const sides = sidesFromData(data);
+    if (!sides) return;
     if (!rebuild) {
       setLeftSide((side) => normalizeSelectionState(side, data.speciesCatalog, data.formOptionsByBase));
       setRightSide((side) => normalizeSelectionState(side, data.speciesCatalog, data.formOptionsByBase));
       return;
     }
-    const natures = buildNatureTable(data);
-    const first = data.setOptions[0];
-    const second = data.setOptions[1] ?? first;
-    setLeftSide(createSideStateFromSetOption(first, 'Player 1', 'left', data.speciesCatalog, data.formOptionsByBase, natures));
-    setRightSide(createSideStateFromSetOption(second, 'Player 2', 'right', data.speciesCatalog, data.formOptionsByBase, natures));
+    setLeftSide(sides[0]);
+    setRightSide(sides[1]);
     setSelected({ side: 'left', index: 0 });
   }, []);
-  const data = useCalculatorData({ token, refresh, onHydrate: hydrateSides });
+  const data = useCalculatorData({ token, refresh, onHydrate: hydrateSides, ahead });
   const { catalogue, natureTable, loadStatus, regulation, showAdminActions } = data;
 
   // ---- derived values ----

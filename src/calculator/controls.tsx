@@ -5,9 +5,9 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { AppInput } from '@/controls/AppInput';
+import { RemoteSvg } from '@/controls/RemoteSvg';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import { buildItemSpriteUrl, buildSpeciesSpriteUrl, buildTypeSpriteUrl } from './spriteUrls';
@@ -256,7 +256,7 @@ export function TypeSprite({ name, size = 15 }: { name: string; size?: number })
   if (!address || failed) return null;
   return (
     <View accessibilityLabel={name} style={{ width: size, height: size }}>
-      <SvgUri uri={address} width={size} height={size} onError={markFailed} />
+      <RemoteSvg uri={address} width={size} height={size} onError={markFailed} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isCompeteApiError } from '@/services/apiClient';
 
 import { fetchCalculatorData } from './calculatorData';
+import { releasePrefetchedData, type PrefetchedData } from './dataPrefetch';
 import type { CalculatorData, CalculatorSetOption, NatureTable } from './types';
 
 export type LoadStatus = 'loading' | 'ready' | 'error';
@@ -51,19 +52,39 @@ export interface CalculatorDataOptions {
   refresh: () => Promise<void>;
   /** Lays a loaded reply onto the sides: `rebuild` on the first load and on a regulation change. */
   onHydrate: (data: CalculatorData, rebuild: boolean) => void;
+  /**
+   * The first request, started when the route opened: its reply is the first load's (a reply
+   * already in is drawn by the first render, and the screen builds its sides from it itself).
+   */
+  ahead?: PrefetchedData | null;
 }
 
-export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataOptions) {
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>('loading');
+function catalogueOf(data: CalculatorData): Catalogue {
+  return {
+    speciesCatalog: data.speciesCatalog,
+    formOptionsByBase: data.formOptionsByBase,
+    setOptions: data.setOptions,
+    itemOptions: data.itemOptions,
+    natureOptions: data.natureOptions,
+    moveCatalog: data.moveCatalog,
+  };
+}
+
+export function useCalculatorData({ token, refresh, onHydrate, ahead = null }: CalculatorDataOptions) {
+  // The first render's data: a reply that arrived before the screen mounted.
+  const [arrived] = useState(() => ahead?.data ?? null);
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>(arrived ? 'ready' : 'loading');
   const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
   const [retryCounter, setRetryCounter] = useState(0);
   const [authRetry, setAuthRetry] = useState(0);
-  const [regulation, setRegulation] = useState('reg-m-a');
-  const [regulationOptions, setRegulationOptions] = useState<CalculatorData['regulations']>([]);
-  const [catalogue, setCatalogue] = useState<Catalogue>(EMPTY_CATALOGUE);
-  const [showAdminActions, setShowAdminActions] = useState(false);
+  const [regulation, setRegulation] = useState(arrived ? arrived.activeRegulationKey : 'reg-m-a');
+  const [regulationOptions, setRegulationOptions] = useState<CalculatorData['regulations']>(arrived ? arrived.regulations : []);
+  const [catalogue, setCatalogue] = useState<Catalogue>(arrived ? catalogueOf(arrived) : EMPTY_CATALOGUE);
+  const [showAdminActions, setShowAdminActions] = useState(arrived ? arrived.canManageGlobalSets : false);
 
-  const hydratedOnce = useRef(false);
+  const hydratedOnce = useRef(arrived !== null);
+  /** The request started ahead, until the first load has taken it. */
+  const firstRequest = useRef(ahead);
   const dataRequest = useRef(0);
   const mounted = useRef(true);
   /** The token for which the session was last asked to refresh; a second 401 for it is final. */
@@ -79,14 +100,7 @@ export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataO
   }, []);
 
   const hydrate = useCallback((data: CalculatorData, rebuild: boolean) => {
-    setCatalogue({
-      speciesCatalog: data.speciesCatalog,
-      formOptionsByBase: data.formOptionsByBase,
-      setOptions: data.setOptions,
-      itemOptions: data.itemOptions,
-      natureOptions: data.natureOptions,
-      moveCatalog: data.moveCatalog,
-    });
+    setCatalogue(catalogueOf(data));
     setRegulationOptions(data.regulations);
     setRegulation(data.activeRegulationKey);
     setShowAdminActions(data.canManageGlobalSets);
@@ -102,14 +116,19 @@ export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataO
   }, []);
 
   useEffect(() => {
+    const taken = firstRequest.current;
+    firstRequest.current = null;
+    if (taken) releasePrefetchedData(taken);
+    // Drawn by the first render already.
+    if (taken && taken.data === arrived && arrived !== null) return undefined;
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let retries = 0;
     const request = ++dataRequest.current;
     setLoadStatus('loading');
     setLoadFailure(null);
-    const attemptLoad = () => {
-      fetchCalculatorData(undefined, token).then(
+    const attemptLoad = (reply?: Promise<CalculatorData>) => {
+      (reply ?? fetchCalculatorData(undefined, token)).then(
         (data) => {
           if (cancelled || request !== dataRequest.current) return;
           hydrate(data, !hydratedOnce.current);
@@ -127,7 +146,7 @@ export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataO
           }
           if (!isUnauthorized(error) && retries < MAX_LOAD_RETRIES) {
             retries += 1;
-            timer = setTimeout(attemptLoad, RETRY_STEP_MS * retries);
+            timer = setTimeout(() => attemptLoad(), RETRY_STEP_MS * retries);
             return;
           }
           console.error('Failed to load calculator data:', error);
@@ -136,12 +155,12 @@ export function useCalculatorData({ token, refresh, onHydrate }: CalculatorDataO
         },
       );
     };
-    attemptLoad();
+    attemptLoad(taken?.reply);
     return () => {
       cancelled = true;
       if (timer) clearTimeout(timer);
     };
-  }, [retryCounter, authRetry, token, hydrate, askSession]);
+  }, [retryCounter, authRetry, token, hydrate, askSession, arrived]);
 
   const retry = useCallback(() => {
     refreshedFor.current = null;

@@ -6,11 +6,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteSvg } from '@/controls/RemoteSvg';
 import { API_BASE_URL } from '@/services/config';
 import { useThemeColors } from '@/theme/theme';
 
 import { buildItemSpritePath, buildSpritePath, buildTypeSpritePath } from './imageAddresses';
-import { RemoteSvg } from './RemoteSvg';
 
 function useFailedFlag(address: string | null): [boolean, () => void] {
   const [failed, setFailed] = useState(false);

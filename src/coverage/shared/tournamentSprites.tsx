@@ -6,11 +6,11 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteSvg } from '@/controls/RemoteSvg';
 import { API_BASE_URL } from '@/services/config';
 import { useThemeColors } from '@/theme/theme';
 
 import { buildFlagPngPath, buildFlagSvgPath, buildPokemonSpritePath, buildTeraSpritePath } from './imageAddresses';
-import { RemoteSvg } from './RemoteSvg';
 
 /** A team-sheet entry as it may arrive straight from a backend record: any field may be missing. */
 export type TeamSheetEntry = {
