@@ -19,7 +19,7 @@
  */
 
 import { assignWithout, extend, toID, type ID } from '../util';
-import { DataTable, SLOTS, buildIdIndex, buildIdSlot, chainedSlots, LazySlots, type IdIndex } from './table';
+import { DataTable, SLOTS, buildIdIndex, chainedSlots, LazyRecordMap, LazySlots, type IdIndex } from './table';
 import { GEN1 } from './moves/gen1';
 import { GEN2_PATCH } from './moves/gen2';
 import { GEN3_PATCH } from './moves/gen3';
@@ -249,8 +249,9 @@ export function buildMoveIndex(rows: ReadonlyArray<MoveRows>): IdIndex<MoveData>
  */
 export const MOVES: ReadonlyArray<Readonly<MoveRows>> = chainedSlots<MoveRows>({}, GEN1, copyRows, applyGeneration).list;
 
-const moveSlots = new LazySlots((gen) =>
-  buildIdSlot(Object.entries(MOVES[gen]), ([name, row], g) => new MoveData(name, row, g), gen),
+// A record is made when it is first read (`LazyRecordMap`): a calculation reads a few moves of one generation.
+const moveSlots = new LazySlots(
+  (gen) => new LazyRecordMap(Object.entries(MOVES[gen]), ([name]) => toID(name), ([name, row]) => new MoveData(name, row, gen)),
 );
 
 /** The move table of one generation: `get` by id and iteration in table order. */

@@ -10,13 +10,15 @@
  *
  * A generation's rows and its id map of `Specie` records (`speciesById`, in
  * table order) are built the first time that generation is asked for, each
- * once, so generation 9 never waits for the records of generations 1 to 8.
+ * once, so generation 9 never waits for the records of generations 1 to 8;
+ * within the map a record is made when it is first read.
  * `Species` is only a handle holding a generation number; every `Species` of
  * one generation answers with the same records. Neither the rows nor the
  * records change once built.
  */
+import { toID } from '../util';
 import { Specie, type SpeciesPatch, type SpeciesTable } from './specie';
-import { chainedSlots, DataTable, LazySlots, type IdIndex } from './table';
+import { chainedSlots, DataTable, LazyRecordMap, LazySlots, type IdIndex } from './table';
 import { SPECIES_GEN1 } from './species/gen1';
 import { SPECIES_GEN2_PATCH } from './species/gen2';
 import { SPECIES_GEN3_PATCH } from './species/gen3';
@@ -146,7 +148,13 @@ function buildSpeciesSlot(table: SpeciesTable, gen: number): Map<string, Specie>
   return map;
 }
 
-const speciesSlots = new LazySlots((gen) => buildSpeciesSlot(SPECIES[gen], gen));
+/** A generation's id map for calculations: a `Specie` is made when it is first read. */
+function lazySpeciesSlot(table: SpeciesTable, gen: number): Map<string, Specie> {
+  if (gen >= 2) stripSpecial(table);
+  return new LazyRecordMap(Object.keys(table), toID, (name: string) => new Specie(name, table[name], gen));
+}
+
+const speciesSlots = new LazySlots((gen) => lazySpeciesSlot(SPECIES[gen], gen));
 
 /** Entry g: generation g's records keyed by id, in table order, built on first read. Never changed afterwards. */
 export const speciesById: ReadonlyArray<Map<string, Specie>> = speciesSlots.list;

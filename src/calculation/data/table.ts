@@ -27,6 +27,71 @@ export function buildIdSlot<E, R extends { id: string }>(
   return map;
 }
 
+/**
+ * One generation's id map whose records are made when they are first read: the ids, and so
+ * the order, `size`, `has` and `keys`, are known at once; `get`, iteration and `forEach` make
+ * a record the first time they reach it and keep it. It reads exactly like the map
+ * `buildIdSlot` builds from the same entries (a repeated id keeps the last entry), so a
+ * calculation that needs a few records never builds the other thousand.
+ */
+export class LazyRecordMap<E, R> extends Map<string, R> {
+  private readonly pending = new Map<string, E>();
+
+  constructor(
+    entries: Iterable<E>,
+    idOf: (entry: E) => string,
+    private readonly makeRecord: (entry: E) => R,
+  ) {
+    super();
+    for (const entry of entries) {
+      const id = idOf(entry);
+      this.pending.set(id, entry);
+      // The first occurrence fixes the id's place, as `Map.set` does.
+      if (!super.has(id)) super.set(id, undefined as R);
+    }
+  }
+
+  override get(id: string): R | undefined {
+    const entry = this.pending.get(id);
+    if (entry === undefined) return super.get(id);
+    const record = this.makeRecord(entry);
+    this.pending.delete(id);
+    super.set(id, record);
+    return record;
+  }
+
+  override set(id: string, record: R): this {
+    this.pending?.delete(id);
+    return super.set(id, record);
+  }
+
+  override delete(id: string): boolean {
+    this.pending.delete(id);
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.pending.clear();
+    super.clear();
+  }
+
+  override *entries(): MapIterator<[string, R]> {
+    for (const id of super.keys()) yield [id, this.get(id) as R];
+  }
+
+  override *values(): MapIterator<R> {
+    for (const id of super.keys()) yield this.get(id) as R;
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, R]> {
+    return this.entries();
+  }
+
+  override forEach(callback: (value: R, key: string, map: Map<string, R>) => void, thisArg?: unknown): void {
+    for (const [id, record] of this.entries()) callback.call(thisArg, record, id, this);
+  }
+}
+
 export function buildIdIndex<E, R extends { id: string }>(
   slots: ReadonlyArray<Iterable<E>>,
   makeRecord: (entry: E, gen: number) => R,
