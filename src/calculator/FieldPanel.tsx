@@ -1,4 +1,5 @@
 /** The field panel: regulation, battle mode, gravity, terrain, weather and both sides' conditions. */
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/theme/themeContext';
@@ -57,7 +58,7 @@ export interface FieldPanelProps {
   onPickerOpenChange: (open: boolean) => void;
 }
 
-export function FieldPanel(props: FieldPanelProps) {
+function FieldPanelContent(props: FieldPanelProps) {
   const { colors, styles } = props;
   const regulations = props.regulationOptions ?? [];
   const chip = (label: string, active: boolean, onPress: () => void, compact = false) => (
@@ -121,3 +122,6 @@ export function FieldPanel(props: FieldPanelProps) {
     </View>
   );
 }
+
+/** The field panel; it draws again only when one of its props changes (a new board leaves it as it is). */
+export const FieldPanel = memo(FieldPanelContent);

@@ -269,6 +269,25 @@ export function MobileCalculatorScreen() {
     );
   };
 
+  // The field panel's handlers keep their identity between renders, so a new board does not draw the panel again.
+  const toggleWeather = useCallback(
+    (value: WeatherValue) => setWeatherOverride((current) => toggleFieldOverride(current, automaticWeather, value, 'clear')),
+    [automaticWeather],
+  );
+  const toggleTerrain = useCallback(
+    (value: TerrainValue) => setTerrainOverride((current) => toggleFieldOverride(current, automaticTerrain, value, 'none')),
+    [automaticTerrain],
+  );
+  const toggleGravity = useCallback(() => setGravity((current) => !current), []);
+  const toggleSideCondition = useCallback(
+    (side: SideKey, field: FieldFlag) => (side === 'left' ? setLeftFieldSide : setRightFieldSide)((current) => toggleSideField(current, field)),
+    [],
+  );
+  const toggleSpikes = useCallback(
+    (side: SideKey, count: number) => (side === 'left' ? setLeftFieldSide : setRightFieldSide)((current) => toggleSideSpikes(current, count)),
+    [],
+  );
+
   const fieldPanel = (
     <FieldPanel
       regulation={regulation}
@@ -285,11 +304,11 @@ export function MobileCalculatorScreen() {
       styles={styles}
       onRegulationChange={data.changeRegulation}
       onBattleModeChange={setBattleMode}
-      onWeatherToggle={(value) => setWeatherOverride((current) => toggleFieldOverride(current, automaticWeather, value, 'clear'))}
-      onTerrainToggle={(value) => setTerrainOverride((current) => toggleFieldOverride(current, automaticTerrain, value, 'none'))}
-      onGravityToggle={() => setGravity((current) => !current)}
-      onToggleSideField={(side, field: FieldFlag) => (side === 'left' ? setLeftFieldSide : setRightFieldSide)((current) => toggleSideField(current, field))}
-      onToggleSpikes={(side, count) => (side === 'left' ? setLeftFieldSide : setRightFieldSide)((current) => toggleSideSpikes(current, count))}
+      onWeatherToggle={toggleWeather}
+      onTerrainToggle={toggleTerrain}
+      onGravityToggle={toggleGravity}
+      onToggleSideField={toggleSideCondition}
+      onToggleSpikes={toggleSpikes}
       onPickerOpenChange={setPickerOpen}
     />
   );
