@@ -134,16 +134,20 @@ function buildChart(gen: number, matchups: SparseChart): TypeChart {
   return chart;
 }
 
-function buildTypeCharts(): ReadonlyArray<TypeChart> {
-  const gen1 = GEN1_MATCHUPS;
-  const gen2 = extend(true, {}, gen1, GEN2_CHANGES);
-  const gen6 = extend(true, {}, gen2, GEN6_CHANGES);
-  const byGen = [{}, gen1, gen2, gen2, gen2, gen2, gen6, gen6, gen6, gen6];
-  return byGen.map((matchups, gen) => (gen === 0 ? {} : buildChart(gen, matchups)));
+let gen2Matchups: SparseChart | null = null;
+let gen6Matchups: SparseChart | null = null;
+
+/** The matchups in force in a generation: generation 1's, with generation 2's and 6's changes once they apply. */
+function matchupsOf(gen: number): SparseChart {
+  if (gen < 2) return GEN1_MATCHUPS;
+  gen2Matchups ??= extend(true, {}, GEN1_MATCHUPS, GEN2_CHANGES);
+  if (gen < 6) return gen2Matchups;
+  gen6Matchups ??= extend(true, {}, gen2Matchups, GEN6_CHANGES);
+  return gen6Matchups;
 }
 
-/** The full chart per generation: ten slots indexed by generation number; slot 0 is empty. */
-export const TYPE_CHART: ReadonlyArray<TypeChart> = buildTypeCharts();
+/** The full chart per generation: ten slots indexed by generation number, each built on first read; slot 0 is empty. */
+export const TYPE_CHART: ReadonlyArray<TypeChart> = new LazySlots<TypeChart>((gen) => (gen === 0 ? {} : buildChart(gen, matchupsOf(gen)))).list;
 
 const typeSlots = new LazySlots((gen) =>
   buildIdSlot(
