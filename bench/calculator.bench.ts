@@ -21,9 +21,12 @@ import type { CalculatorSideState, DerivedCalculatorSide, NatureTable } from '..
 
 import type { BenchFigure } from './run';
 import { median, timeChild } from './timing';
+import { startBenchWeb } from './webBackend';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 60;
+/** Page loads per browser figure: the browser's figures swing more from load to load than the others. */
+const BROWSER_ROUNDS = 9;
 
 const natures: NatureTable = {};
 for (const nature of SAMPLE_DATA.natureOptions) natures[nature.name] = { plus: nature.plus, minus: nature.minus };
@@ -173,41 +176,31 @@ const FIRST_BOARD_CLOCK = `(() => {
 
 /**
  * The engine's first use in Chromium: the calculator page of the web export, served by the local
- * backend; from the request of the engine chunk until the board first shows its percentages
+ * backend at the origin the export was built for (nothing stands between the page and the
+ * backend); from the request of the engine chunk until the board first shows its percentages
  * (download from loopback, parse, the data tables' build and the first eight calculations).
  */
 async function browserFigures(): Promise<BenchFigure[]> {
   const dist = latestExport();
-  if (!dist || !existsSync('/usr/bin/chromium')) return [];
-  const { createBackend } = await import('../local-backend/src/server');
-  const { registerModules } = await import('../local-backend/src/modules');
-  const { chromium } = await import('@playwright/test');
-  const server = createBackend({ webDist: dist });
-  registerModules(server.app);
-  const port = await server.listen(0);
-  const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  if (!dist) return [];
+  const web = await startBenchWeb(dist, '127.0.0.253');
+  if (typeof web === 'string') {
+    console.log(`calculator browser figures: ${web}; skipping`);
+    return [];
+  }
   // The calculator's own screen is a deferred chunk too; the clock starts at the engine's.
   const scripts = join(dist, '_expo/static/js/web');
   const engineFiles = readdirSync(scripts).filter(
     (name) => name.endsWith('.js') && ENGINE_MARKERS.some((marker) => readFileSync(join(scripts, name), 'utf8').includes(marker)),
   );
+  const browser = await web.chromium.launch({ executablePath: web.chromiumPath, args: ['--no-sandbox', '--disable-dev-shm-usage', web.hostRule] });
   try {
     const samples: number[] = [];
     const fromRoute: number[] = [];
-    for (let round = 0; round < 5; round += 1) {
+    for (let round = 0; round < BROWSER_ROUNDS; round += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      // The page and its chunks come from this backend directly; the export was built for another
-      // backend origin, so only the requests to that origin are passed on to this backend.
-      await page.route(
-        (url) => url.origin !== origin,
-        async (route) => {
-          const url = new URL(route.request().url());
-          await route.fulfill({ response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }) });
-        },
-      );
       await page.addInitScript(FIRST_BOARD_CLOCK);
-      await page.goto(`${origin}/calculator`);
+      await page.goto(`${web.appOrigin}/calculator`);
       await page.getByText(/\d - \d+(\.\d)?%/).first().waitFor({ timeout: 30_000 });
       // Evaluated as text: the page's own clock, not this process's.
       const [figure, pageFigure] = (await page.evaluate(`(() => {
@@ -226,20 +219,22 @@ async function browserFigures(): Promise<BenchFigure[]> {
     }
     return [
       {
-        name: 'calculator: engine first use in Chromium (chunk request to first board, median of 5; target < 120 ms)',
+        name: `calculator: engine first use in Chromium (chunk request to first board, median of ${BROWSER_ROUNDS}; target < 120 ms)`,
         value: median(samples),
         unit: 'ms',
+        // Taken with every request passed through the test driver; the code of that time, served
+        // as here, measured 200 to 228 ms.
         before: 216,
       },
       {
-        name: "calculator: screen and engine in Chromium (first deferred chunk's request to first board, median of 5)",
+        name: `calculator: screen and engine in Chromium (first deferred chunk's request to first board, median of ${BROWSER_ROUNDS})`,
         value: median(fromRoute),
         unit: 'ms',
       },
     ];
   } finally {
     await browser.close();
-    await server.close();
+    web.stop();
   }
 }
 
