@@ -27,7 +27,7 @@ const MINIMAL_ROOT = join(ROOT, 'bench', 'minimal-app');
 const MINIMAL_DIST = join(ROOT, 'dist-bench-minimal');
 /** The text both first screens show. */
 const FIRST_SCREEN_TEXT = 'Competitive VGC platform.';
-const RUNS = 15;
+const RUNS = 31;
 /**
  * The figures before the first screen's code was cut down (the calculator, the screens' shared
  * code, the icon machinery and the sign-in modules out of its load): the first screen beside
