@@ -4,9 +4,10 @@
  * (`bench/minimal-app`: a root layout with the slot and one screen of text,
  * exported with the same toolchain). The two are loaded turn about in the
  * same browser, each from a local backend of its own serving its export, and
- * timed from navigation start in two ways: when Playwright sees the text (as
- * the figure was always taken, so it includes Playwright's polling), and the
- * moment the text is in the page, which the page records itself.
+ * timed from navigation start in three ways: when Playwright sees the text (as
+ * the figure was always taken, so it includes Playwright's polling), the
+ * moment the text is in the page, which the page records itself, and the
+ * browser's first contentful paint (the text on screen, after layout and paint).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -84,7 +85,7 @@ function startBackend(port: number, webDist: string): ChildProcess {
   });
 }
 
-type FirstScreen = { waited: number; inPage: number };
+type FirstScreen = { waited: number; inPage: number; painted: number };
 
 /** Stops a backend and waits until it has gone, so the next run finds its port free. */
 function stopBackend(backend: ChildProcess): Promise<void> {
@@ -113,7 +114,12 @@ async function timeToText(browser: Browser, url: string, text: string): Promise<
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(text).first().waitFor({ state: 'visible', timeout: 30_000 });
     const [waited, inPage] = await page.evaluate(() => [performance.now(), (window as unknown as { __firstScreenAt: number }).__firstScreenAt]);
-    return { waited, inPage };
+    // The browser's own first contentful paint: the text on screen, after the page's layout and paint.
+    const painted = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 10_000 })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => NaN);
+    return { waited, inPage, painted };
   } finally {
     await context.close();
   }
@@ -140,7 +146,11 @@ async function timeFirstScreens(): Promise<{ app: FirstScreen; minimal: FirstScr
     } finally {
       await browser.close();
     }
-    const medians = (samples: FirstScreen[]) => ({ waited: median(samples.map((s) => s.waited)), inPage: median(samples.map((s) => s.inPage)) });
+    const medians = (samples: FirstScreen[]) => ({
+      waited: median(samples.map((s) => s.waited)),
+      inPage: median(samples.map((s) => s.inPage)),
+      painted: median(samples.map((s) => s.painted)),
+    });
     return { app: medians(app), minimal: medians(minimal) };
   } finally {
     await Promise.all(backends.map(stopBackend));
@@ -177,5 +187,8 @@ export async function run(): Promise<BenchFigure[]> {
     { name: `first web screen, text in page, median of ${RUNS}`, value: app.inPage, unit: 'ms' },
     { name: `one-screen Expo Router app, text in page, median of ${RUNS}`, value: minimal.inPage, unit: 'ms' },
     { name: 'first web screen beside the one-screen app (+%, text in page)', value: (app.inPage / minimal.inPage - 1) * 100, unit: '%', before: FIRST_SCREEN_GAP_BEFORE },
+    { name: `first web screen, first contentful paint, median of ${RUNS}`, value: app.painted, unit: 'ms' },
+    { name: `one-screen Expo Router app, first contentful paint, median of ${RUNS}`, value: minimal.painted, unit: 'ms' },
+    { name: 'first web screen beside the one-screen app (+%, first contentful paint)', value: (app.painted / minimal.painted - 1) * 100, unit: '%' },
   ];
 }
