@@ -1,5 +1,5 @@
 /** The field panel: regulation, battle mode, gravity, terrain, weather and both sides' conditions. */
-import { memo } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/theme/themeContext';
@@ -58,11 +58,35 @@ export interface FieldPanelProps {
   onPickerOpenChange: (open: boolean) => void;
 }
 
+interface FieldChipProps<T> {
+  label: string;
+  active: boolean;
+  value: T;
+  onChoose: (value: T) => void;
+  compact?: boolean;
+  colors: ThemeColors;
+  styles: CalculatorStyles;
+}
+
+/**
+ * One chip of the panel. Its handler is the panel's own (stable) one with the chip's value, so a
+ * change of the field draws again only the chips whose state it changes.
+ */
+const FieldChip = memo(function FieldChip<T>({ label, active, value, onChoose, compact = false, colors, styles }: FieldChipProps<T>) {
+  const onPress = useCallback(() => onChoose(value), [onChoose, value]);
+  return <ToggleChipButton label={label} active={active} onPress={onPress} compact={compact} colors={colors} styles={styles} />;
+}) as <T>(props: FieldChipProps<T>) => ReactElement;
+
 function FieldPanelContent(props: FieldPanelProps) {
-  const { colors, styles } = props;
+  const { colors, styles, onToggleSideField, onToggleSpikes } = props;
   const regulations = props.regulationOptions ?? [];
-  const chip = (label: string, active: boolean, onPress: () => void, compact = false) => (
-    <ToggleChipButton key={label} label={label} active={active} onPress={onPress} compact={compact} colors={colors} styles={styles} />
+  const chooseLeft = useCallback(
+    (entry: SideChip) => ('field' in entry ? onToggleSideField('left', entry.field) : onToggleSpikes('left', entry.spikes)),
+    [onToggleSideField, onToggleSpikes],
+  );
+  const chooseRight = useCallback(
+    (entry: SideChip) => ('field' in entry ? onToggleSideField('right', entry.field) : onToggleSpikes('right', entry.spikes)),
+    [onToggleSideField, onToggleSpikes],
   );
   const sideColumn = (side: SideKey, display: DerivedCalculatorSide, conditions: FieldSideConditions) => (
     <View style={styles.sideColumn} key={side}>
@@ -70,11 +94,18 @@ function FieldPanelContent(props: FieldPanelProps) {
         {display.displaySpecies || (side === 'left' ? 'Player 1' : 'Player 2')}
       </Text>
       <View style={styles.sideChipRow}>
-        {SIDE_CONDITION_CHIPS.map((entry) =>
-          'field' in entry
-            ? chip(entry.label, conditions[entry.field], () => props.onToggleSideField(side, entry.field), true)
-            : chip(entry.label, conditions.spikes === entry.spikes, () => props.onToggleSpikes(side, entry.spikes), true),
-        )}
+        {SIDE_CONDITION_CHIPS.map((entry) => (
+          <FieldChip
+            key={entry.label}
+            label={entry.label}
+            active={'field' in entry ? conditions[entry.field] : conditions.spikes === entry.spikes}
+            value={entry}
+            onChoose={side === 'left' ? chooseLeft : chooseRight}
+            compact
+            colors={colors}
+            styles={styles}
+          />
+        ))}
       </View>
     </View>
   );
@@ -101,18 +132,48 @@ function FieldPanelContent(props: FieldPanelProps) {
         )}
       </View>
       <View style={[styles.fieldSection, styles.chipRow]}>
-        {BATTLE_MODES.map((mode) => chip(mode.label, props.battleMode === mode.value, () => props.onBattleModeChange(mode.value)))}
+        {BATTLE_MODES.map((mode) => (
+          <FieldChip
+            key={mode.label}
+            label={mode.label}
+            active={props.battleMode === mode.value}
+            value={mode.value}
+            onChoose={props.onBattleModeChange}
+            colors={colors}
+            styles={styles}
+          />
+        ))}
         <View style={{ flex: 1 }} />
-        {chip('Gravity', props.gravity, props.onGravityToggle)}
+        <FieldChip label="Gravity" active={props.gravity} value={undefined} onChoose={props.onGravityToggle} colors={colors} styles={styles} />
       </View>
       <View style={styles.fieldSection}>
         <View style={styles.chipRow}>
-          {TERRAIN_CHOICES.map((entry) => chip(entry.label, props.effectiveTerrain === entry.value, () => props.onTerrainToggle(entry.value)))}
+          {TERRAIN_CHOICES.map((entry) => (
+            <FieldChip
+              key={entry.label}
+              label={entry.label}
+              active={props.effectiveTerrain === entry.value}
+              value={entry.value}
+              onChoose={props.onTerrainToggle}
+              colors={colors}
+              styles={styles}
+            />
+          ))}
         </View>
       </View>
       <View style={styles.fieldSection}>
         <View style={styles.chipRow}>
-          {WEATHER_CHOICES.map((entry) => chip(entry.label, props.effectiveWeather === entry.value, () => props.onWeatherToggle(entry.value)))}
+          {WEATHER_CHOICES.map((entry) => (
+            <FieldChip
+              key={entry.label}
+              label={entry.label}
+              active={props.effectiveWeather === entry.value}
+              value={entry.value}
+              onChoose={props.onWeatherToggle}
+              colors={colors}
+              styles={styles}
+            />
+          ))}
         </View>
       </View>
       <View style={styles.sideColumns}>
