@@ -7,12 +7,11 @@ import { SAMPLE_DATA } from './__fixtures__/catalog';
 import { FieldPanel, type FieldPanelProps } from './FieldPanel';
 import { createDefaultFieldSide, createSideStateFromSetOption, deriveSide } from './sideModel';
 import { createStyles } from './styles';
-import type { NatureTable } from './types';
+import { buildNatureTable } from './useCalculatorData';
 
 const colors = buildColors('light', 220);
 const styles = createStyles(colors);
-const natures: NatureTable = {};
-for (const nature of SAMPLE_DATA.natureOptions) natures[nature.name] = { plus: nature.plus, minus: nature.minus };
+const natures = buildNatureTable(SAMPLE_DATA);
 const { speciesCatalog: catalog, formOptionsByBase: forms, moveCatalog: moves } = SAMPLE_DATA;
 const display = (index: number, side: 'left' | 'right') =>
   deriveSide(createSideStateFromSetOption(SAMPLE_DATA.setOptions[index], side, side, catalog, forms, natures), catalog, moves, forms, natures);

@@ -1,5 +1,5 @@
 /** The field panel: regulation, battle mode, gravity, terrain, weather and both sides' conditions. */
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/theme/themeContext';
@@ -80,14 +80,25 @@ const FieldChip = memo(function FieldChip<T>({ label, active, value, onChoose, c
 function FieldPanelContent(props: FieldPanelProps) {
   const { colors, styles, onToggleSideField, onToggleSpikes } = props;
   const regulations = props.regulationOptions ?? [];
-  const chooseLeft = useCallback(
-    (entry: SideChip) => ('field' in entry ? onToggleSideField('left', entry.field) : onToggleSpikes('left', entry.spikes)),
-    [onToggleSideField, onToggleSpikes],
-  );
-  const chooseRight = useCallback(
-    (entry: SideChip) => ('field' in entry ? onToggleSideField('right', entry.field) : onToggleSpikes('right', entry.spikes)),
-    [onToggleSideField, onToggleSpikes],
-  );
+  // One handler per side, kept while the screen's handlers are, so the side chips stay as drawn.
+  const chooseSide = useMemo(() => {
+    const chooser = (side: SideKey) => (entry: SideChip) =>
+      'field' in entry ? onToggleSideField(side, entry.field) : onToggleSpikes(side, entry.spikes);
+    return { left: chooser('left'), right: chooser('right') };
+  }, [onToggleSideField, onToggleSpikes]);
+  /** One chip per choice; the one equal to `current` is active. */
+  const choiceChips = <T,>(choices: ReadonlyArray<{ label: string; value: T }>, current: T, onChoose: (value: T) => void) =>
+    choices.map((entry) => (
+      <FieldChip
+        key={entry.label}
+        label={entry.label}
+        active={current === entry.value}
+        value={entry.value}
+        onChoose={onChoose}
+        colors={colors}
+        styles={styles}
+      />
+    ));
   const sideColumn = (side: SideKey, display: DerivedCalculatorSide, conditions: FieldSideConditions) => (
     <View style={styles.sideColumn} key={side}>
       <Text numberOfLines={1} style={styles.sideHeading}>
@@ -100,7 +111,7 @@ function FieldPanelContent(props: FieldPanelProps) {
             label={entry.label}
             active={'field' in entry ? conditions[entry.field] : conditions.spikes === entry.spikes}
             value={entry}
-            onChoose={side === 'left' ? chooseLeft : chooseRight}
+            onChoose={chooseSide[side]}
             compact
             colors={colors}
             styles={styles}
@@ -132,48 +143,18 @@ function FieldPanelContent(props: FieldPanelProps) {
         )}
       </View>
       <View style={[styles.fieldSection, styles.chipRow]}>
-        {BATTLE_MODES.map((mode) => (
-          <FieldChip
-            key={mode.label}
-            label={mode.label}
-            active={props.battleMode === mode.value}
-            value={mode.value}
-            onChoose={props.onBattleModeChange}
-            colors={colors}
-            styles={styles}
-          />
-        ))}
+        {choiceChips(BATTLE_MODES, props.battleMode, props.onBattleModeChange)}
         <View style={{ flex: 1 }} />
         <FieldChip label="Gravity" active={props.gravity} value={undefined} onChoose={props.onGravityToggle} colors={colors} styles={styles} />
       </View>
       <View style={styles.fieldSection}>
         <View style={styles.chipRow}>
-          {TERRAIN_CHOICES.map((entry) => (
-            <FieldChip
-              key={entry.label}
-              label={entry.label}
-              active={props.effectiveTerrain === entry.value}
-              value={entry.value}
-              onChoose={props.onTerrainToggle}
-              colors={colors}
-              styles={styles}
-            />
-          ))}
+          {choiceChips<TerrainValue>(TERRAIN_CHOICES, props.effectiveTerrain, props.onTerrainToggle)}
         </View>
       </View>
       <View style={styles.fieldSection}>
         <View style={styles.chipRow}>
-          {WEATHER_CHOICES.map((entry) => (
-            <FieldChip
-              key={entry.label}
-              label={entry.label}
-              active={props.effectiveWeather === entry.value}
-              value={entry.value}
-              onChoose={props.onWeatherToggle}
-              colors={colors}
-              styles={styles}
-            />
-          ))}
+          {choiceChips<WeatherValue>(WEATHER_CHOICES, props.effectiveWeather, props.onWeatherToggle)}
         </View>
       </View>
       <View style={styles.sideColumns}>
