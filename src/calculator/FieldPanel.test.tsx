@@ -3,18 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
 
-import { SAMPLE_DATA } from './__fixtures__/catalog';
+import { CATALOG, FORMS, MOVES, NATURES, SAMPLE_DATA } from './__fixtures__/catalog';
 import { FieldPanel, type FieldPanelProps } from './FieldPanel';
 import { createDefaultFieldSide, createSideStateFromSetOption, deriveSide } from './sideModel';
 import { createStyles } from './styles';
-import { buildNatureTable } from './useCalculatorData';
 
 const colors = buildColors('light', 220);
 const styles = createStyles(colors);
-const natures = buildNatureTable(SAMPLE_DATA);
-const { speciesCatalog: catalog, formOptionsByBase: forms, moveCatalog: moves } = SAMPLE_DATA;
 const display = (index: number, side: 'left' | 'right') =>
-  deriveSide(createSideStateFromSetOption(SAMPLE_DATA.setOptions[index], side, side, catalog, forms, natures), catalog, moves, forms, natures);
+  deriveSide(createSideStateFromSetOption(SAMPLE_DATA.setOptions[index], side, side, CATALOG, FORMS, NATURES), CATALOG, MOVES, FORMS, NATURES);
 
 function panelProps(overrides: Partial<FieldPanelProps> = {}): FieldPanelProps {
   return {
