@@ -11,6 +11,14 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The texts of a move list; the same list when every entry is one (a sheet is read, never changed). */
+function movesOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.every(isText) ? value : value.filter(isText);
+}
+
 export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null {
   if (!Array.isArray(decklist)) return null;
   const team: TournamentMon[] = [];
@@ -22,7 +30,7 @@ export function normalizeDecklist(decklist: RawDecklist): TournamentMon[] | null
       Item: textOrNull(entry.Item),
       Ability: textOrNull(entry.Ability),
       Tera_Type: textOrNull(entry.Tera_Type),
-      Moves: Array.isArray(entry.Moves) ? entry.Moves.filter((move): move is string => typeof move === 'string') : [],
+      Moves: movesOf(entry.Moves),
     });
     if (team.length === MAX_TEAM_SIZE) break;
   }
