@@ -5,15 +5,15 @@
  * Mega Stones the species they turn into their Mega formes.
  *
  * A generation's id map is built on the first lookup or iteration in that
- * generation and shared afterwards; constructing an `Items` only stores the
- * generation number.
+ * generation and shared afterwards, and within it a record is made when it is
+ * first read; constructing an `Items` only stores the generation number.
  */
 
 import { toID, type ID } from '../util';
 import { BERRIES } from './items/berries';
 import { ITEMS } from './items/item-lists';
 import { MEGA_STONES } from './items/mega-stones';
-import { buildIdIndex, buildIdSlot, DataTable, LazySlots, type IdIndex } from './table';
+import { buildIdIndex, DataTable, LazyRecordMap, LazySlots, type IdIndex } from './table';
 import type { TypeName } from './types';
 
 export { BERRIES, ITEMS, MEGA_STONES };
@@ -52,7 +52,8 @@ export function buildItemIndex(): IdIndex<Item> {
   return buildIdIndex(ITEMS, (name: string, gen: number) => new Item(name, gen));
 }
 
-const itemSlots = new LazySlots((gen) => buildIdSlot(ITEMS[gen], (name: string, g: number) => new Item(name, g), gen));
+// A record is made when it is first read (`LazyRecordMap`): a calculation reads an item or two.
+const itemSlots = new LazySlots((gen) => new LazyRecordMap(ITEMS[gen], toID, (name: string) => new Item(name, gen)));
 
 /** The held items of one generation, looked up by id. */
 export class Items extends DataTable<Item> {

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { toID } from '../util';
 import { MOVES, MoveData, Moves } from './moves';
 import { GEN1 } from './moves/gen1';
@@ -220,6 +222,18 @@ describe('stated move facts', () => {
     const table = [...new Moves(9)];
     expect(table.filter((record) => record.flags.slicing)).toHaveLength(26);
     expect(table.filter((record) => record.flags.wind)).toHaveLength(17);
+  });
+});
+
+describe('records built from one row at a time', () => {
+  // A record is made from its row derived alone; it must match the record of the whole
+  // generation's row, in the generation's order.
+  it.each(GENS.slice(1))('generation %i: the same records, in the same order, as the whole rows give', (gen) => {
+    const names = Object.keys(MOVES[gen]);
+    const table = new Moves(gen);
+    expect([...table].map((record) => record.name)).toEqual(names);
+    const differing = names.filter((name) => !isDeepStrictEqual(table.get(toID(name)), new MoveData(name, MOVES[gen][name], gen)));
+    expect(differing).toEqual([]);
   });
 });
 

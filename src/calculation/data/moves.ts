@@ -8,10 +8,12 @@
  *   at the end. Generation 8 then loses the thirteen moves of generation 7
  *   only, before generation 9 is derived from it; generation 9 takes two
  *   patches, the second holding "Nihil Light" alone.
- * - A generation's rows (`MOVES`) and its id map of records are built the
- *   first time that generation is asked for, each once. Nothing changes
- *   afterwards: records share lists and nested records (`drain`, `self`, ...)
- *   with their rows, so a caller that needs an altered move copies it first.
+ * - A generation's rows (`MOVES`) and its id map of records are each built
+ *   the first time they are asked for, and once; the id map takes its names
+ *   from the patches' names and makes a record when it is first read, from
+ *   that one row derived by itself. Nothing changes afterwards: records share
+ *   lists and nested records (`drain`, `self`, ...) with their rows, so a
+ *   caller that needs an altered move copies it first.
  * - Power conventions: a Z-Move row of power 1 or a Max Move row of power 10
  *   means "take the base move's `zMove` / `maxMove` power". Moves whose power
  *   the engine works out itself store 0 (1 for the fixed-damage moves of
@@ -249,9 +251,48 @@ export function buildMoveIndex(rows: ReadonlyArray<MoveRows>): IdIndex<MoveData>
  */
 export const MOVES: ReadonlyArray<Readonly<MoveRows>> = chainedSlots<MoveRows>({}, GEN1, copyRows, applyGeneration).list;
 
-// A record is made when it is first read (`LazyRecordMap`): a calculation reads a few moves of one generation.
-const moveSlots = new LazySlots(
-  (gen) => new LazyRecordMap(Object.entries(MOVES[gen]), ([name]) => toID(name), ([name, row]) => new MoveData(name, row, gen)),
+/** The one-entry table of `name` in `rows`, or nothing where `rows` has no such entry. */
+function only<R>(rows: Readonly<Record<string, R>>, name: string): Record<string, R> | null {
+  return Object.prototype.hasOwnProperty.call(rows, name) ? { [name]: rows[name] } : null;
+}
+
+/**
+ * Generation `gen`'s names (2 or later) in table order, from the patches' names alone: a
+ * patch appends the names that are new to it, and generation 8 drops its removed moves.
+ */
+function moveNames(gen: number): string[] {
+  const names = new Set<string>();
+  const add = (rows: Readonly<Record<string, object | undefined>>) => {
+    for (const name of Object.keys(rows)) if (rows[name] !== undefined) names.add(name);
+  };
+  add(GEN1);
+  for (let next = 2; next <= gen; next++) {
+    for (const patch of PATCHES[next]) add(patch);
+    if (next === 8) for (const name of GEN8_REMOVED) names.delete(name);
+  }
+  return Array.from(names);
+}
+
+/**
+ * One row of generation `gen` (2 or later) derived by itself: the same steps as the whole
+ * generation's, on one-entry tables. `extend` merges every name on its own, so the row
+ * equals `MOVES[gen][name]`; it shares nothing with it.
+ */
+function moveRow(name: string, gen: number): MoveRow | undefined {
+  const rows = extend(true, {} as MoveRows, only(GEN1, name));
+  for (let next = 2; next <= gen; next++) {
+    extend(true, rows, ...PATCHES[next].map((patch) => only(patch, name)));
+    if (next === 8 && GEN8_REMOVED.includes(name)) delete rows[name];
+  }
+  return rows[name];
+}
+
+// A record is made when it is first read (`LazyRecordMap`), from its row alone: a calculation
+// reads a few moves of one generation and never waits for the generation's other rows.
+const moveSlots = new LazySlots((gen) =>
+  gen < 2
+    ? new LazyRecordMap(Object.entries(MOVES[gen]), ([name]) => toID(name), ([name, row]) => new MoveData(name, row, gen))
+    : new LazyRecordMap(moveNames(gen), toID, (name) => new MoveData(name, moveRow(name, gen) as MoveRow, gen)),
 );
 
 /** The move table of one generation: `get` by id and iteration in table order. */

@@ -7,8 +7,8 @@
  *   species/gen1.ts); each later generation is
  *   `extend(true, {}, previousRows, patch)` with that generation's
  *   `SpeciesPatch` (`SPECIES_GENn_PATCH` in species/genN.ts), after which the
- *   generation's own edit function, where it has one (`editGen5`,
- *   `editGen6`, ...), changes the freshly derived rows in place before the
+ *   generation's own edit, where it has one (`SPECIES_GEN5_EDIT` applied by
+ *   `editGen5`, ...), changes the freshly derived rows in place before the
  *   next generation is derived from them.
  * - Rows keep their short stat keys (`bs.hp`, `at`, `df`, `sa`, `sd`, `sp`;
  *   generation 1 rows carry the single Special `sl` instead of `sa`/`sd`).
@@ -60,6 +60,22 @@ export type SpeciesDelta = Partial<Omit<SpeciesData, 'bs'>> & { bs?: Partial<Spe
 
 /** The rows a generation changes (partial) or adds (whole), in patch order. */
 export type SpeciesPatch = Record<string, SpeciesDelta>;
+
+/**
+ * What a generation changes in its freshly derived rows beyond its patches: `rows` changes
+ * the rows it names in place, then the `removed` rows are dropped. Spelled out by name, so
+ * one row of a generation can be derived alone.
+ */
+export interface SpeciesEdit {
+  rows?: Readonly<Record<string, (row: SpeciesData) => void>>;
+  removed?: readonly string[];
+}
+
+/** Applies a generation's edit to all of its rows, in place. */
+export function applySpeciesEdit(rows: SpeciesTable, edit: SpeciesEdit): void {
+  for (const [name, change] of Object.entries(edit.rows ?? {})) change(rows[name]);
+  for (const name of edit.removed ?? []) delete rows[name];
+}
 
 export interface StatsTable {
   hp: number;

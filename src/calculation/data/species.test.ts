@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { extend, toID } from '../util';
 import { ITEMS, MEGA_STONES } from './items';
 import { Specie, type SpeciesTable } from './specie';
@@ -196,6 +198,17 @@ describe('edits between generations', () => {
       expect(SPECIES[gen].Pikachu.bs).not.toBe(SPECIES[gen - 1].Pikachu.bs);
       expect(SPECIES[gen].Pikachu.types).not.toBe(SPECIES[gen - 1].Pikachu.types);
     }
+  });
+});
+
+describe('records built from one row at a time', () => {
+  // A record is made from its row derived alone; it must match the record of the whole
+  // generation's row, in the generation's order.
+  it.each(GENS.slice(1))('generation %i: the same records, in the same order, as the whole rows give', (gen) => {
+    const names = Object.keys(SPECIES[gen]);
+    expect(Array.from(speciesById[gen].keys())).toEqual(names.map(toID));
+    const differing = names.filter((name) => !isDeepStrictEqual(speciesById[gen].get(toID(name)), new Specie(name, SPECIES[gen][name], gen)));
+    expect(differing).toEqual([]);
   });
 });
 

@@ -9,24 +9,26 @@
  * earlier one.
  *
  * A generation's rows and its id map of `Specie` records (`speciesById`, in
- * table order) are built the first time that generation is asked for, each
- * once, so generation 9 never waits for the records of generations 1 to 8;
- * within the map a record is made when it is first read.
+ * table order) are each built the first time they are asked for, and once, so
+ * generation 9 never waits for generations 1 to 8. The id map does not wait
+ * for the generation's rows either: its names come from the patches' names,
+ * and a record is made when it is first read, from that one row derived by
+ * itself.
  * `Species` is only a handle holding a generation number; every `Species` of
  * one generation answers with the same records. Neither the rows nor the
  * records change once built.
  */
 import { toID } from '../util';
-import { Specie, type SpeciesPatch, type SpeciesTable } from './specie';
+import { applySpeciesEdit, Specie, type SpeciesData, type SpeciesEdit, type SpeciesPatch, type SpeciesTable } from './specie';
 import { chainedSlots, DataTable, LazyRecordMap, LazySlots, type IdIndex } from './table';
 import { SPECIES_GEN1 } from './species/gen1';
 import { SPECIES_GEN2_PATCH } from './species/gen2';
 import { SPECIES_GEN3_PATCH } from './species/gen3';
 import { SPECIES_GEN4_PATCH } from './species/gen4';
-import { SPECIES_GEN5_PATCH, editGen5 } from './species/gen5';
-import { SPECIES_GEN6_PATCH, editGen6 } from './species/gen6';
-import { SPECIES_GEN7_PATCH, editGen7 } from './species/gen7';
-import { SPECIES_GEN8_PATCH, editGen8 } from './species/gen8';
+import { SPECIES_GEN5_EDIT, SPECIES_GEN5_PATCH } from './species/gen5';
+import { SPECIES_GEN6_EDIT, SPECIES_GEN6_PATCH } from './species/gen6';
+import { SPECIES_GEN7_EDIT, SPECIES_GEN7_PATCH } from './species/gen7';
+import { SPECIES_GEN8_EDIT, SPECIES_GEN8_PATCH } from './species/gen8';
 import { SPECIES_GEN9_PATCH } from './species/gen9';
 import { SPECIES_GEN9_HISUI_PATCH } from './species/gen9-hisui';
 import { SPECIES_GEN9_MEGA_PATCH } from './species/gen9-mega';
@@ -76,16 +78,16 @@ function derive(previous: SpeciesTable): SpeciesTable {
 }
 
 /** Each generation's patches (generation 9 has three, merged together) and in-place edit. */
-const STEPS: ReadonlyArray<{ patches: SpeciesPatch[]; edit?: (rows: SpeciesTable) => void }> = [
+const STEPS: ReadonlyArray<{ patches: SpeciesPatch[]; edit?: SpeciesEdit }> = [
   { patches: [] },
   { patches: [] },
   { patches: [SPECIES_GEN2_PATCH] },
   { patches: [SPECIES_GEN3_PATCH] },
   { patches: [SPECIES_GEN4_PATCH] },
-  { patches: [SPECIES_GEN5_PATCH], edit: editGen5 },
-  { patches: [SPECIES_GEN6_PATCH], edit: editGen6 },
-  { patches: [SPECIES_GEN7_PATCH], edit: editGen7 },
-  { patches: [SPECIES_GEN8_PATCH], edit: editGen8 },
+  { patches: [SPECIES_GEN5_PATCH], edit: SPECIES_GEN5_EDIT },
+  { patches: [SPECIES_GEN6_PATCH], edit: SPECIES_GEN6_EDIT },
+  { patches: [SPECIES_GEN7_PATCH], edit: SPECIES_GEN7_EDIT },
+  { patches: [SPECIES_GEN8_PATCH], edit: SPECIES_GEN8_EDIT },
   // "Ursaluna" is opened by the first patch and completed by the second, so
   // the three are only ever merged together.
   { patches: [SPECIES_GEN9_PATCH, SPECIES_GEN9_HISUI_PATCH, SPECIES_GEN9_MEGA_PATCH] },
@@ -100,7 +102,47 @@ function applyGeneration(table: SpeciesTable, gen: number): void {
       mergeRow(row, patch[name] as unknown as Record<string, Field>);
     }
   }
-  STEPS[gen].edit?.(table);
+  const edit = STEPS[gen].edit;
+  if (edit) applySpeciesEdit(table, edit);
+}
+
+const own = Object.prototype.hasOwnProperty;
+
+/**
+ * Generation `gen`'s names (2 or later) in table order, from the patches' names alone: a
+ * patch appends the names that are new to it and an edit drops the names it removes, as
+ * `applyGeneration` does to the rows.
+ */
+function speciesNames(gen: number): string[] {
+  const names = new Set(Object.keys(SPECIES_GEN1));
+  for (let next = 2; next <= gen; next++) {
+    for (const patch of STEPS[next].patches) for (const name of Object.keys(patch)) names.add(name);
+    for (const name of STEPS[next].edit?.removed ?? []) names.delete(name);
+  }
+  return Array.from(names);
+}
+
+/**
+ * One row of generation `gen` (2 or later) derived by itself: the generation 1 row, each
+ * generation's patch rows and edit of that name in turn, then without `sl`. It equals
+ * `SPECIES[gen][name]` and shares nothing with it, so a calculation that reads a few species
+ * never derives the other rows.
+ */
+function speciesRow(name: string, gen: number): SpeciesData | undefined {
+  let row: Record<string, Field> | undefined;
+  if (own.call(SPECIES_GEN1, name)) mergeRow((row = {}), SPECIES_GEN1[name] as unknown as Record<string, Field>);
+  for (let next = 2; next <= gen; next++) {
+    for (const patch of STEPS[next].patches) {
+      if (own.call(patch, name)) mergeRow((row ??= {}), patch[name] as unknown as Record<string, Field>);
+    }
+    const edit = STEPS[next].edit;
+    if (!edit) continue;
+    if (row && edit.rows && own.call(edit.rows, name)) edit.rows[name](row as unknown as SpeciesData);
+    if (edit.removed?.includes(name)) row = undefined;
+  }
+  const data = row as unknown as SpeciesData | undefined;
+  if (data?.bs?.sl) delete data.bs.sl;
+  return data;
 }
 
 /** The rows of every generation, each derived from the one before (slot 0 empty); rows keep `sl`. */
@@ -148,13 +190,19 @@ function buildSpeciesSlot(table: SpeciesTable, gen: number): Map<string, Specie>
   return map;
 }
 
-/** A generation's id map for calculations: a `Specie` is made when it is first read. */
-function lazySpeciesSlot(table: SpeciesTable, gen: number): Map<string, Specie> {
-  if (gen >= 2) stripSpecial(table);
-  return new LazyRecordMap(Object.keys(table), toID, (name: string) => new Specie(name, table[name], gen));
+/**
+ * A generation's id map for calculations: a `Specie` is made when it is first read, from its
+ * row alone (generations 0 and 1 have their rows at hand).
+ */
+function lazySpeciesSlot(gen: number): Map<string, Specie> {
+  if (gen < 2) {
+    const table = SPECIES[gen];
+    return new LazyRecordMap(Object.keys(table), toID, (name: string) => new Specie(name, table[name], gen));
+  }
+  return new LazyRecordMap(speciesNames(gen), toID, (name: string) => new Specie(name, speciesRow(name, gen) as SpeciesData, gen));
 }
 
-const speciesSlots = new LazySlots((gen) => lazySpeciesSlot(SPECIES[gen], gen));
+const speciesSlots = new LazySlots(lazySpeciesSlot);
 
 /** Entry g: generation g's records keyed by id, in table order, built on first read. Never changed afterwards. */
 export const speciesById: ReadonlyArray<Map<string, Specie>> = speciesSlots.list;

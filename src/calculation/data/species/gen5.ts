@@ -4,7 +4,7 @@
  * community-made species arrive. The spiky-eared Pichu leaves afterwards
  * (`editGen5`).
  */
-import type { SpeciesPatch, SpeciesTable } from '../specie';
+import { applySpeciesEdit, type SpeciesEdit, type SpeciesPatch, type SpeciesTable } from '../specie';
 
 export const SPECIES_GEN5_PATCH: SpeciesPatch = {
   // Older rows: new second types of the Rotom formes
@@ -198,11 +198,17 @@ export const SPECIES_GEN5_PATCH: SpeciesPatch = {
   'Zweilous': {types: ['Dark', 'Dragon'], bs: {hp: 72, at: 85, df: 70, sa: 65, sd: 70, sp: 58}, weightkg: 50, nfe: true, abilities: {0: 'Hustle'}},
 };
 
-/**
- * Runs on generation 5's freshly derived rows, before generation 6 is derived
- * from them: the spiky-eared Pichu is gone from this generation on.
- */
+/** The spiky-eared Pichu is gone from this generation on, and with it Pichu's forme list. */
+export const SPECIES_GEN5_EDIT: SpeciesEdit = {
+  rows: {
+    Pichu: (row) => {
+      delete row.otherFormes;
+    },
+  },
+  removed: ['Pichu-Spiky-eared'],
+};
+
+/** Runs on generation 5's freshly derived rows, before generation 6 is derived from them. */
 export function editGen5(rows: SpeciesTable): void {
-  delete rows['Pichu'].otherFormes;
-  delete rows['Pichu-Spiky-eared'];
+  applySpeciesEdit(rows, SPECIES_GEN5_EDIT);
 }

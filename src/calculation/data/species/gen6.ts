@@ -6,7 +6,7 @@
  * them, not alphabetically (the Mega block follows "Malamar"). Arceus' Fairy
  * forme joins its forme list afterwards (`editGen6`).
  */
-import type { SpeciesPatch, SpeciesTable } from '../specie';
+import { applySpeciesEdit, type SpeciesEdit, type SpeciesPatch, type SpeciesTable } from '../specie';
 
 export const SPECIES_GEN6_PATCH: SpeciesPatch = {
   // Older rows: Fairy types, raised stats and new forme lists
@@ -256,13 +256,18 @@ export const SPECIES_GEN6_PATCH: SpeciesPatch = {
   'Zygarde': {types: ['Dragon', 'Ground'], bs: {hp: 108, at: 100, df: 121, sa: 81, sd: 95, sp: 95}, weightkg: 305, gender: 'N', abilities: {0: 'Aura Break'}},
 };
 
-/**
- * Runs on generation 6's freshly derived rows, before generation 7 is derived
- * from them: "Arceus-Fairy" joins Arceus' forme list, which stays sorted.
- */
+/** "Arceus-Fairy" joins Arceus' forme list, which stays sorted. */
+export const SPECIES_GEN6_EDIT: SpeciesEdit = {
+  rows: {
+    Arceus: (arceus) => {
+      const formes = arceus.otherFormes ?? [];
+      if (!formes.includes('Arceus-Fairy')) formes.push('Arceus-Fairy');
+      arceus.otherFormes = formes.sort();
+    },
+  },
+};
+
+/** Runs on generation 6's freshly derived rows, before generation 7 is derived from them. */
 export function editGen6(rows: SpeciesTable): void {
-  const arceus = rows['Arceus'];
-  const formes = arceus.otherFormes ?? [];
-  if (!formes.includes('Arceus-Fairy')) formes.push('Arceus-Fairy');
-  arceus.otherFormes = formes.sort();
+  applySpeciesEdit(rows, SPECIES_GEN6_EDIT);
 }

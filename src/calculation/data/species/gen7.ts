@@ -8,7 +8,7 @@
  * and stats of the form they are the Totem of; the Pikachu formes and the
  * Silvally formes are copies of the plain species (Silvally's with one type).
  */
-import type { SpeciesPatch, SpeciesTable } from '../specie';
+import { applySpeciesEdit, type SpeciesEdit, type SpeciesPatch, type SpeciesTable } from '../specie';
 
 export const SPECIES_GEN7_PATCH: SpeciesPatch = {
   // Revised stats, first abilities and forme lists of older rows
@@ -239,10 +239,11 @@ export const SPECIES_GEN7_PATCH: SpeciesPatch = {
   'Zygarde-Complete': {types: ['Dragon', 'Ground'], bs: {hp: 216, at: 100, df: 121, sa: 91, sd: 95, sp: 85}, weightkg: 610, gender: 'N', abilities: {0: 'Power Construct'}, baseSpecies: 'Zygarde'},
 };
 
-/** Pikachu's cosplay formes, whose rows end with generation 6. */
-const COSPLAY_PIKACHU = ['Pikachu-Cosplay', 'Pikachu-Rock-Star', 'Pikachu-Belle', 'Pikachu-PhD', 'Pikachu-Pop-Star', 'Pikachu-Libre'];
+/** Drops the rows that Pikachu's new forme list no longer names: its cosplay formes end with generation 6. */
+export const SPECIES_GEN7_EDIT: SpeciesEdit = {
+  removed: ['Pikachu-Cosplay', 'Pikachu-Rock-Star', 'Pikachu-Belle', 'Pikachu-PhD', 'Pikachu-Pop-Star', 'Pikachu-Libre'],
+};
 
-/** Drops the rows that Pikachu's new forme list no longer names. */
 export function editGen7(rows: SpeciesTable): void {
-  for (const name of COSPLAY_PIKACHU) delete rows[name];
+  applySpeciesEdit(rows, SPECIES_GEN7_EDIT);
 }

@@ -7,7 +7,7 @@
  * 0 (the base species' weight), the plain species as `baseSpecies` and no
  * `nfe`. Every forme list stands whole, in code-point order.
  */
-import type { SpeciesPatch, SpeciesTable } from '../specie';
+import { applySpeciesEdit, type SpeciesEdit, type SpeciesPatch, type SpeciesTable } from '../specie';
 
 export const SPECIES_GEN8_PATCH: SpeciesPatch = {
   // Revised stats and forme lists of older rows ("Magearna" stands among the new rows below)
@@ -223,7 +223,8 @@ export const SPECIES_GEN8_PATCH: SpeciesPatch = {
 };
 
 /** Drops the Starter formes: Pikachu's and Eevee's new lists no longer name them. */
+export const SPECIES_GEN8_EDIT: SpeciesEdit = { removed: ['Pikachu-Starter', 'Eevee-Starter'] };
+
 export function editGen8(rows: SpeciesTable): void {
-  delete rows['Pikachu-Starter'];
-  delete rows['Eevee-Starter'];
+  applySpeciesEdit(rows, SPECIES_GEN8_EDIT);
 }
