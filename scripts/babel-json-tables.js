@@ -14,8 +14,11 @@
 const path = require('node:path');
 
 const DATA_DIR = path.join(__dirname, '..', 'src', 'calculation', 'data') + path.sep;
-/** The size from which JSON text is read faster than the literal (V8's own advice: about 10 kB). */
-const MIN_JSON_LENGTH = 10_000;
+/**
+ * The size from which the JSON text is worth it. V8 advises about 10 kB; the tables of 2,000 to
+ * 10,000 characters made the engine's first use a few per cent faster again here.
+ */
+const MIN_JSON_LENGTH = 2_000;
 const NOT_JSON = Symbol('not JSON');
 
 function unwrap(node) {
