@@ -44,6 +44,25 @@ test.describe('home screen', () => {
     await expect(page.getByRole('button', { name: 'Tournaments' })).toBeVisible();
   });
 
+  test('a card answers the keyboard and shows its pressed look while held', async ({ page }) => {
+    await page.goto('/');
+    const card = page.getByRole('button', { name: 'Tournaments' });
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the card has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card).toHaveCSS('opacity', '0.94');
+    // Let go elsewhere: no press, and the card looks as before.
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await page.mouse.up();
+    await expect(card).toHaveCSS('opacity', '1');
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.getByRole('button', { name: 'Local Events' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/locals$/);
+  });
+
   test('a sideways finger swipe stays in the app instead of going back', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Local Events' }).click();
@@ -84,6 +103,16 @@ test.describe('bottom navigation', () => {
     await expect(nav(page).getByRole('tab', { name: 'Tours' })).toHaveAttribute('aria-selected', 'true');
 
     expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+
+  test('an entry is pressed from the keyboard', async ({ page }) => {
+    await page.goto('/');
+    await nav(page).getByRole('tab', { name: 'Players' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/players$/);
+    await nav(page).getByRole('tab', { name: 'Rentals' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/rentals$/);
   });
 
   test('a tap on the active entry does nothing', async ({ page }) => {

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/controls/AppIcon';
 import { shadowStyle } from '@/controls/shadow';
-import { bottomNavItems, isNavItemActive, type BottomNavItem } from '@/shell/navItems';
+import { useNavEntries } from '@/shell/navEntries';
+import type { BottomNavItem } from '@/shell/navItems';
 import { useThemeColors } from '@/theme/themeContext';
 
 export interface BottomNavigationProps {
@@ -16,9 +16,9 @@ export interface BottomNavigationProps {
  * The floating navigation bar. A tap replaces the current route, so the back history does
  * not grow; a tap on an active entry does nothing and leaves the screen and its state alone.
  */
-export function BottomNavigation({ pathname, bottomInset, items = bottomNavItems }: BottomNavigationProps) {
+export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigationProps) {
   const colors = useThemeColors();
-  const router = useRouter();
+  const entries = useNavEntries(pathname, items);
   return (
     <View style={[styles.strip, { paddingBottom: Math.max(bottomInset, 12) }]}>
       <View
@@ -26,31 +26,22 @@ export function BottomNavigation({ pathname, bottomInset, items = bottomNavItems
         testID="bottom-nav"
         style={[styles.bar, { backgroundColor: colors.surfaceSoft, borderColor: colors.border, ...shadowStyle(colors.shadow) }]}
       >
-        {items.map((item) => {
-          const active = isNavItemActive(pathname, item);
-          const tint = active ? colors.primary : colors.muted;
-          return (
-            <Pressable
-              key={item.href}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={active}
-              testID={`nav-${item.label}`}
-              onPress={() => {
-                if (!active) router.replace(item.href as never);
-              }}
-              style={[
-                styles.entry,
-                { borderColor: active ? colors.primary : 'transparent', backgroundColor: active ? colors.surfaceRaised : 'transparent' },
-              ]}
-            >
-              <AppIcon name={item.icon} size={16} color={tint} />
-              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {entries.map(({ item, active, tint, borderColor, backgroundColor, onPress }) => (
+          <Pressable
+            key={item.href}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            aria-selected={active}
+            testID={`nav-${item.label}`}
+            onPress={onPress}
+            style={[styles.entry, { borderColor, backgroundColor }]}
+          >
+            <AppIcon name={item.icon} size={16} color={tint} />
+            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );

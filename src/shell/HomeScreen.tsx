@@ -1,42 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/controls/AppIcon';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { openWebAddress } from '@/shell/externalLinks';
+import { FeatureCard } from '@/shell/FeatureCard';
 import { visibleHomeFeatures, type HomeFeature } from '@/shell/homeFeatures';
-import type { IconName } from '@/shell/navItems';
-import { useThemeColors } from '@/theme/themeContext';
-
-export interface FeatureCardProps {
-  title: string;
-  description: string;
-  icon: IconName;
-  onPress: () => void;
-}
-
-/** One pressable feature row of the home screen. */
-export function FeatureCard({ title, description, icon, onPress }: FeatureCardProps) {
-  const colors = useThemeColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? styles.pressed : null]}
-    >
-      <View style={[styles.iconTile, { backgroundColor: colors.primarySoft }]}>
-        <AppIcon name={icon} size={22} color={colors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
-      </View>
-      <AppIcon name="chevron-forward" size={20} color={colors.muted} />
-    </Pressable>
-  );
-}
 
 /** The screen of "/": the route header and one card per feature of the app. */
 export function HomeScreen() {
@@ -72,18 +41,4 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   cards: { gap: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.94 },
-  iconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '700' },
-  description: { fontSize: 13 },
 });

@@ -1,0 +1,50 @@
+import { declareIconFont, iconGlyph } from '@/controls/iconFont';
+import { useNavEntries } from '@/shell/navEntries';
+import { cssShadow, declareShellStyles } from '@/shell/webShellCss';
+import { useThemeColors } from '@/theme/themeContext';
+
+import type { BottomNavigationProps } from './BottomNavigation';
+
+declareIconFont();
+declareShellStyles();
+
+/**
+ * The floating navigation bar, drawn on the web with plain elements: each entry is a button in
+ * the tab role, which the browser presses from the keyboard. Entries and presses are the same
+ * as on Android (`useNavEntries`).
+ */
+export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigationProps) {
+  const colors = useThemeColors();
+  const entries = useNavEntries(pathname, items);
+  return (
+    <div className="qs-v qs-nav-strip" style={{ paddingBottom: Math.max(bottomInset, 12) }}>
+      <div
+        role="tablist"
+        data-testid="bottom-nav"
+        className="qs-v qs-nav-bar"
+        style={{ backgroundColor: colors.surfaceSoft, borderColor: colors.border, boxShadow: cssShadow(colors.shadow) }}
+      >
+        {entries.map(({ item, active, tint, borderColor, backgroundColor, onPress }) => (
+          <button
+            key={item.href}
+            type="button"
+            role="tab"
+            aria-label={item.label}
+            aria-selected={active}
+            data-testid={`nav-${item.label}`}
+            onClick={onPress}
+            className="qs-v qs-press qs-nav-entry"
+            style={{ borderColor, backgroundColor }}
+          >
+            <div className="qs-t qs-glyph" style={{ fontSize: 16, color: tint }}>
+              {iconGlyph(item.icon)}
+            </div>
+            <div className="qs-t qs-1 qs-nav-label" style={{ color: tint }}>
+              {item.label}
+            </div>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
