@@ -32,7 +32,7 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
             {eyebrow.toUpperCase()}
           </div>
         ) : null}
-        <h1 role="heading" className="qs-t qs-1 qs-title" style={{ color: colors.text }}>
+        <h1 className="qs-t qs-1 qs-title" style={{ color: colors.text }}>
           {title}
         </h1>
         {subtitle ? (
@@ -45,7 +45,6 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
         {showCompeteHubButton ? (
           <button
             type="button"
-            role="button"
             aria-label="Hub"
             onClick={() => router.replace('/compete')}
             className="qs-v qs-press qs-hub"

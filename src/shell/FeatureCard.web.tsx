@@ -17,7 +17,6 @@ export function FeatureCard({ title, description, icon, onPress }: FeatureCardPr
   return (
     <button
       type="button"
-      role="button"
       aria-label={title}
       onClick={onPress}
       className="qs-v qs-press qs-card"

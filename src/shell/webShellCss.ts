@@ -8,6 +8,7 @@
  * drawing that needs it loads.
  */
 
+import { ICON_FONT_FAMILY } from '@/controls/iconFont';
 import { shadowStyle } from '@/controls/shadow';
 
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -19,7 +20,7 @@ const RULES = [
   '.qs-1{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}',
   '.qs-2{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2}',
   '.qs-press{cursor:pointer;touch-action:manipulation}',
-  '.qs-glyph{font-family:ionicons;font-weight:normal;font-style:normal;user-select:none}',
+  `.qs-glyph{font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;user-select:none}`,
   // The header card.
   '.qs-header{flex-direction:row;align-items:center;gap:10px;margin:6px 12px 0;padding:10px 14px;border-width:1px;border-radius:18px}',
   '.qs-header-texts{flex:1 1 0%;min-width:0;gap:2px}',
