@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 
-import { declareIconFont, iconGlyph } from '@/controls/iconFont';
 import { useCompeteAuth } from '@/services/session';
 import { PixelQuindaraLogo } from '@/shell/PixelQuindaraLogo';
+import { WebGlyph } from '@/shell/WebGlyph';
 import { cssShadow, declareShellStyles } from '@/shell/webShellCss';
 import { useThemeColors } from '@/theme/themeContext';
 
 import type { AppShellHeaderProps } from './AppShellHeader';
 
-declareIconFont();
 declareShellStyles();
 
 /**
@@ -50,18 +49,14 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
             className="qs-v qs-press qs-hub"
             style={{ borderColor: colors.primary, backgroundColor: colors.primarySoft }}
           >
-            <div className="qs-t qs-glyph" style={{ fontSize: 13, color: colors.primary }}>
-              {iconGlyph('grid-outline')}
-            </div>
+            <WebGlyph name="grid-outline" size={13} color={colors.primary} />
             <div className="qs-t qs-hub-label" style={{ color: colors.primary }}>
               Hub
             </div>
           </button>
         ) : null}
         <div className="qs-v qs-logo-row">
-          {rightAccessory ? (
-            <div className="qs-v">{rightAccessory}</div>
-          ) : null}
+          {rightAccessory ? <div className="qs-v">{rightAccessory}</div> : null}
           <div className="qs-v qs-logo-frame">
             <PixelQuindaraLogo width={22} height={50} />
             {isAuthenticated ? (
@@ -71,9 +66,7 @@ export function AppShellHeader({ eyebrow = null, title, subtitle = null, showCom
                 className="qs-v qs-badge"
                 style={{ borderColor: colors.primary, backgroundColor: colors.surfaceRaised }}
               >
-                <div className="qs-t qs-glyph" style={{ fontSize: 10, color: colors.primary }}>
-                  {iconGlyph('person')}
-                </div>
+                <WebGlyph name="person" size={10} color={colors.primary} />
               </div>
             ) : null}
           </div>

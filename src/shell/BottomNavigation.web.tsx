@@ -1,11 +1,10 @@
-import { declareIconFont, iconGlyph } from '@/controls/iconFont';
 import { useNavEntries } from '@/shell/navEntries';
+import { WebGlyph } from '@/shell/WebGlyph';
 import { cssShadow, declareShellStyles } from '@/shell/webShellCss';
 import { useThemeColors } from '@/theme/themeContext';
 
 import type { BottomNavigationProps } from './BottomNavigation';
 
-declareIconFont();
 declareShellStyles();
 
 /**
@@ -36,9 +35,7 @@ export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigat
             className="qs-v qs-press qs-nav-entry"
             style={{ borderColor, backgroundColor }}
           >
-            <div className="qs-t qs-glyph" style={{ fontSize: 16, color: tint }}>
-              {iconGlyph(item.icon)}
-            </div>
+            <WebGlyph name={item.icon} size={16} color={tint} />
             <div className="qs-t qs-1 qs-nav-label" style={{ color: tint }}>
               {item.label}
             </div>

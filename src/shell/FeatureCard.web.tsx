@@ -1,10 +1,9 @@
-import { declareIconFont, iconGlyph } from '@/controls/iconFont';
+import { WebGlyph } from '@/shell/WebGlyph';
 import { declareShellStyles } from '@/shell/webShellCss';
 import { useThemeColors } from '@/theme/themeContext';
 
 import type { FeatureCardProps } from './FeatureCard';
 
-declareIconFont();
 declareShellStyles();
 
 /**
@@ -23,9 +22,7 @@ export function FeatureCard({ title, description, icon, onPress }: FeatureCardPr
       style={{ backgroundColor: colors.surface, borderColor: colors.border }}
     >
       <div className="qs-v qs-card-tile" style={{ backgroundColor: colors.primarySoft }}>
-        <div className="qs-t qs-glyph" style={{ fontSize: 22, color: colors.primary }}>
-          {iconGlyph(icon)}
-        </div>
+        <WebGlyph name={icon} size={22} color={colors.primary} />
       </div>
       <div className="qs-v qs-card-texts">
         <div className="qs-t qs-card-title" style={{ color: colors.text }}>
@@ -35,9 +32,7 @@ export function FeatureCard({ title, description, icon, onPress }: FeatureCardPr
           {description}
         </div>
       </div>
-      <div className="qs-t qs-glyph" style={{ fontSize: 20, color: colors.muted }}>
-        {iconGlyph('chevron-forward')}
-      </div>
+      <WebGlyph name="chevron-forward" size={20} color={colors.muted} />
     </button>
   );
 }
