@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
@@ -20,7 +20,9 @@ function set(fields: Partial<PokePasteSet>): PokePasteSet {
 const shown: { state: ImportModalState | null } = { state: null };
 function Dialog() {
   const [state, setState] = useState<ImportModalState>(() => openImportState('left', 'user'));
-  shown.state = state;
+  useEffect(() => {
+    shown.state = state;
+  });
   return (
     <ImportSetsModal
       state={state}
