@@ -171,6 +171,28 @@ test('a pasted team of six goes through both dialog steps into the set picker', 
   await expect(page.getByRole('button', { name: /^Player 1 move 2: Bullet Seed, \d/ })).toBeVisible();
 });
 
+test('a box of 35,000 characters inserted at once goes into the paste field whole and reads as its sets', async ({ page }) => {
+  await signInAndOpen(page);
+  await showPanel(page, 'Player 1');
+  await page.getByRole('button', { name: 'User import' }).click();
+  const sets = TEAM.split('\r\n\r\n');
+  const box: string[] = [];
+  while (box.join('\n\n').length < 35_000) box.push(sets[box.length % sets.length]);
+  const text = box.join('\n\n');
+  const field = page.getByLabel('Paste team text');
+  await field.click();
+  // One insertion of the whole text, as a keyboard's clipboard suggestion sends it.
+  await page.keyboard.insertText(text);
+  await expect(field).toHaveValue(text);
+  await page.screenshot({ path: test.info().outputPath('long-paste.png') });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(`Review ${box.length} Sets`)).toBeVisible();
+  const lastItem = box[box.length - 1].split('\n')[0].split('@')[1].trim();
+  await expect(page.getByLabel(`Set name ${box.length}`)).toHaveValue(lastItem);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field).toHaveValue(text);
+});
+
 test('signed in with a revoked token, the calculator signs out and loads', async ({ page }) => {
   await signIn(page, { from: '/settings', user: 'usr_lena' });
   await backend.revokeTokens();

@@ -5,6 +5,7 @@ import { AppButton } from '@/controls/AppButton';
 import { AppInput } from '@/controls/AppInput';
 import type { ThemeColors } from '@/theme/themeContext';
 
+import { takeLongInsertions } from './longInsertion';
 import type { CalculatorStyles } from './styles';
 import type { ImportModalState } from './types';
 
@@ -43,7 +44,7 @@ export function ImportSetsModal({ state, colors, styles, onClose, onInputChange,
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => (busy ? undefined : onClose())}>
       <View style={styles.importBackdrop}>
-        <View style={styles.importCard}>
+        <View ref={takeLongInsertions} style={styles.importCard}>
           <Text style={styles.importTitle}>{texts.title}</Text>
           <Text style={styles.importDescription}>{texts.description}</Text>
           {state.step === 'input' ? (
