@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
 import { readTournamentOverview } from '@/compete/shared';
+import { CONFIRM_ARMING_MS } from '@/controls';
 import { competeFetchJson } from '@/services/apiClient';
 import { fetchCompeteTournamentOverview } from '@/services/competeCalls';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
@@ -56,13 +57,20 @@ const saveSettings = async () => {
 const errorLine = () => screen.queryByTestId('manage-error');
 const notice = () => screen.queryByTestId('manage-notice');
 const confirmDialog = () => screen.getByTestId('manage-confirm');
+/** Waits until the open confirmation is armed. */
+const armConfirmation = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(CONFIRM_ARMING_MS);
+  });
 const confirm = async (label: string) => {
+  await armConfirmation();
   fireEvent.press(within(confirmDialog()).getByRole('button', { name: label }));
   await flush();
 };
 const posts = (path = '') => backend.calls.filter((call) => call.method === 'POST' && call.path.startsWith(`${BASE}${path}`));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   refreshGate = null;
   backend = scriptCompeteCalls(competeFetchJson as jest.Mock)
@@ -70,6 +78,10 @@ beforeEach(() => {
     .on(`GET ${BASE}/manage/staff`, staffReply())
     .on(`POST ${BASE}/manage/settings`, {})
     .on(`POST ${BASE}/manage/staff`, staffReply());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the guards', () => {
@@ -504,6 +516,34 @@ describe('the running stage', () => {
     await confirm('Finish Tournament');
     expect(backend.callsTo(`POST ${BASE}/manage/finish`)).toHaveLength(1);
     expect(notice()).toHaveTextContent('Tournament finished.');
+  });
+
+  it.each([
+    ['End Phase', 'End Phase', 'POST /api/compete/stages/s1/end', 'Phase ended.'],
+    ['Finish Tournament', 'Finish Tournament', `POST ${BASE}/manage/finish`, 'Tournament finished.'],
+    ['Resolve Open Matches Randomly', 'Resolve Randomly', `POST ${BASE}/manage/stages`, 'Resolved 5 open matches in Round 2.'],
+  ])('counts no press of the gesture that opened the "%s" confirmation', async (control, confirmLabel, route, done) => {
+    backend.on('POST /api/compete/stages/s1/end', {}).on(`POST ${BASE}/manage/finish`, {}).on(`POST ${BASE}/manage/stages`, { resolved: 5, round: 2 });
+    await open(overviewReply({ stages: [SWISS_STAGE], manage: runningManage({ canEndPhase: true, canFinishTournament: true }) }));
+    await tab('Tournament Structure');
+    // A double tap: the second tap lands on the dialog that the first one opened.
+    fireEvent.press(button(control));
+    await flush();
+    const dialog = within(confirmDialog());
+    expect(dialog.getByRole('button', { name: confirmLabel })).toBeDisabled();
+    fireEvent.press(dialog.getByRole('button', { name: confirmLabel }));
+    fireEvent.press(screen.getByLabelText('Cancel', { exact: true }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CONFIRM_ARMING_MS - 1);
+    });
+    fireEvent.press(dialog.getByRole('button', { name: confirmLabel }));
+    await flush();
+    expect(backend.callsTo(route)).toEqual([]);
+    expect(confirmDialog()).toBeTruthy();
+    // A deliberate press once the dialog is armed goes out once.
+    await confirm(confirmLabel);
+    expect(backend.callsTo(route)).toHaveLength(1);
+    expect(notice()).toHaveTextContent(done);
   });
 
   it('offers the playoffs from the saved plan once the phase has ended', async () => {
