@@ -243,7 +243,28 @@ describe('the action runner', () => {
     expect(screen.getByLabelText('Tournament name').props.value).toBe('Edited again');
     saving.resolve({});
     await flush();
-    expect(screen.getAllByRole('button', { name: 'Save Settings' })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: 'Saving...' })).toEqual([]);
+  });
+
+  it('keeps a name typed while a delayed save runs, with the unsaved bar, and takes the stored values elsewhere', async () => {
+    const saving = deferred();
+    backend.on(`POST ${BASE}/manage/settings`, saving);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), '  Night Cup II ');
+    await saveSettings();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Night Cup III');
+    // The backend stores the name trimmed.
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ name: 'Night Cup II' }));
+    saving.resolve({});
+    await flush();
+    expect(posts('/manage/settings')[0].body).toMatchObject({ name: 'Night Cup II' });
+    expect(notice()).toHaveTextContent('Tournament settings updated.');
+    expect(screen.getByLabelText('Tournament name').props.value).toBe('Night Cup III');
+    expect(screen.getByTestId('unsaved-settings')).toBeTruthy();
+    // Typing back what is stored leaves nothing unsaved.
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Night Cup II');
+    await flush();
+    expect(screen.queryByTestId('unsaved-settings')).toBeNull();
   });
 
   it('shows the start as starting while it runs', async () => {
@@ -259,20 +280,26 @@ describe('the action runner', () => {
     expect(notice()).toHaveTextContent('Group stage started.');
   });
 
-  it('loses unsaved settings but keeps an unsaved plan when an action succeeds', async () => {
+  it('keeps unsaved settings and an unsaved plan when another action succeeds; untouched fields take the stored values', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Edited');
+    fireEvent.press(button('Confirm Default Team Regulation'));
     await tab('Tournament Structure');
     await press('+ Swiss');
     expect(screen.getByText('Unsaved tournament structure')).toBeTruthy();
     await tab('Tournament Staff');
+    // Meanwhile another manager changed the match check-in.
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ matchCheckInMinutes: 7 }));
     fireEvent.changeText(screen.getByLabelText('Add Admin'), 'kai@example.com');
     await press('Add Admin Add');
     expect(notice()).toHaveTextContent('Admin added.');
-    expect(screen.queryByText('Unsaved tournament settings')).toBeNull();
+    expect(screen.getByText('Unsaved tournament settings')).toBeTruthy();
     expect(screen.getByText('Unsaved tournament structure')).toBeTruthy();
     await tab('Tournament Settings');
-    expect(screen.getByLabelText('Tournament name').props.value).toBe('Night Cup');
+    expect(screen.getByLabelText('Tournament name').props.value).toBe('Edited');
+    expect(screen.queryByRole('button', { name: 'Confirm Default Team Regulation' })).toBeNull();
+    await press('Show Check-In');
+    expect(screen.getByLabelText('Minutes').props.value).toBe('7');
   });
 });
 
@@ -309,7 +336,33 @@ describe('the stage plan', () => {
     expect(Object.keys((save.body as { stageSetup: object }).stageSetup)).toHaveLength(27);
     expect(notice()).toHaveTextContent('Stage setup updated.');
     expect(screen.queryByText('Unsaved tournament structure')).toBeNull();
-    expect(screen.getByLabelText('Phase 1 Rounds').props.value).toBe('7.9');
+    // The editor shows the plan as stored.
+    expect(screen.getByLabelText('Phase 1 Rounds').props.value).toBe('7');
+    expect(screen.getByLabelText('Stage Name').props.value).toBe('Day One');
+  });
+
+  it('shows the stored phase 2 values after a save, keeping a field typed while the save ran', async () => {
+    const saving = deferred();
+    backend.on(`POST ${BASE}/manage/settings`, saving);
+    await open();
+    await tab('Tournament Structure');
+    await press('+ Swiss');
+    await press('+ Swiss Phase 2');
+    fireEvent.changeText(screen.getByLabelText('Minimum Wins for Phase 2'), '0');
+    fireEvent.changeText(screen.getByLabelText('Phase 2 Rounds'), '');
+    await flush();
+    expect(button('0+ wins ·  rounds: Swiss Phase 2 · BO3')).toBeTruthy();
+    await press('Save Stage Setup');
+    fireEvent.changeText(screen.getByLabelText('Round Timer (minutes)'), '4');
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true, stageType: 'SWISS', swissTotalPhases: 2 }));
+    saving.resolve({});
+    await flush();
+    expect(posts('/manage/settings')[0].body).toMatchObject({ stageSetup: { swissNextPhaseQualificationWins: 5, swissNextPhaseRounds: 0, roundDurationMinutes: 50 } });
+    expect(button('5+ wins · Auto rounds: Swiss Phase 2 · BO3')).toBeTruthy();
+    expect(screen.getByLabelText('Minimum Wins for Phase 2').props.value).toBe('5');
+    expect(screen.getByLabelText('Round Timer (minutes)').props.value).toBe('4');
+    // A round timer of 4 is stored as 50, which the saved plan already holds.
+    expect(screen.queryByText('Unsaved tournament structure')).toBeNull();
   });
 
   it('discards the edited plan back to the saved one', async () => {

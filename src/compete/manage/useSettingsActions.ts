@@ -2,8 +2,9 @@
  * The settings save and the join code regeneration. The save refuses before
  * sending when the name is blank, the start is not a local date and time, or
  * a number field holds text that is not a number; its body sends the listing
- * as hidden while the review locks it. The reload after a success rebuilds
- * the form from the stored settings.
+ * as hidden while the review locks it. The reload after a success takes the
+ * stored settings for every field still holding what the save sent; a field
+ * typed in while the save ran keeps its text.
  */
 import { useCallback } from 'react';
 
@@ -15,7 +16,7 @@ import type { TournamentManage } from './useTournamentManage';
 
 export function useSettingsActions(m: TournamentManage) {
   const { tournamentId, token, form, review, feedback, runner, settings } = m;
-  const { setForm } = settings;
+  const { markSent, applyStored } = settings;
   const { setError } = feedback;
   const { runManageAction } = runner;
 
@@ -26,8 +27,16 @@ export function useSettingsActions(m: TournamentManage) {
       setError(update.error);
       return;
     }
-    void runManageAction('save-settings', () => saveTournamentManageSettings(tournamentId, update.body, token), 'Tournament settings updated.');
-  }, [token, form, review.publicListingLocked, tournamentId, setError, runManageAction]);
+    const sent = form;
+    void runManageAction(
+      'save-settings',
+      async () => {
+        await saveTournamentManageSettings(tournamentId, update.body, token);
+        markSent(sent);
+      },
+      'Tournament settings updated.',
+    );
+  }, [token, form, review.publicListingLocked, tournamentId, setError, markSent, runManageAction]);
 
   const regenerateJoinCode = useCallback(() => {
     if (!token) return;
@@ -35,11 +44,11 @@ export function useSettingsActions(m: TournamentManage) {
       'regenerate-code',
       async () => {
         const joinCode = readJoinCodeReply(await regenerateTournamentJoinCode(tournamentId, token));
-        setForm((current) => (current ? { ...current, joinCode, joinAccess: 'CODE' } : current));
+        applyStored({ joinCode, joinAccess: 'CODE' });
       },
       'Join code regenerated.',
     );
-  }, [token, tournamentId, setForm, runManageAction]);
+  }, [token, tournamentId, applyStored, runManageAction]);
 
   return { submitManageSettings, regenerateJoinCode };
 }

@@ -59,12 +59,13 @@ export function useStructureActions(m: TournamentManage) {
 
   const saveStageSetupPlan = useCallback(() => {
     if (!token) return;
-    const payload = buildStageSetupPayload(edited);
+    const sent = edited;
+    const payload = buildStageSetupPayload(sent);
     void runManageAction(
       'save-stage-setup',
       async () => {
         await saveTournamentManageSettings(tournamentId, { stageSetup: payload }, token);
-        markSaved(payload);
+        markSaved(sent, payload);
       },
       'Stage setup updated.',
     );
@@ -73,7 +74,8 @@ export function useStructureActions(m: TournamentManage) {
   const sendStart = useCallback(
     (confirmPruneMissingTeams: boolean) => {
       if (!token) return;
-      const { request, plan: normalised } = buildStageCreateRequest(edited, confirmPruneMissingTeams, new Date());
+      const sent = edited;
+      const { request, plan: normalised } = buildStageCreateRequest(sent, confirmPruneMissingTeams, new Date());
       void runBusy('create-stage', async () => {
         try {
           await (normalised.stageType === 'GROUP' ? createGroupStage : createSwissStage)(tournamentId, request, token);
@@ -83,7 +85,7 @@ export function useStructureActions(m: TournamentManage) {
           setError(refused ? null : getApiErrorMessage(caught));
           return;
         }
-        markSaved(normalised);
+        markSaved(sent, normalised);
         setWarning(null);
         await reloadManageData();
         setNotice(startNotice(normalised));
