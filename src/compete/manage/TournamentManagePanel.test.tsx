@@ -599,6 +599,18 @@ describe('the running stage', () => {
     expect(notice()).toHaveTextContent(done);
   });
 
+  it('shows a failed "End Round" under the controls, and at the foot once another tab hides them', async () => {
+    backend.on('POST /api/compete/stages/s1/end-round', apiError(409, { error: 'Open matches remain in this round.' }));
+    await open(overviewReply({ stages: [SWISS_STAGE], manage: runningManage({ canEndRound: true }) }));
+    await tab('Tournament Structure');
+    await press('End Round');
+    const running = within(screen.getByTestId('running-view'));
+    expect(within(running.getByTestId('outcome-running-controls')).getByTestId('manage-error')).toHaveTextContent('Open matches remain in this round.');
+    expect(screen.queryByTestId('outcome-foot')).toBeNull();
+    await tab('Tournament Staff');
+    expect(within(screen.getByTestId('outcome-foot')).getByTestId('manage-error')).toHaveTextContent('Open matches remain in this round.');
+  });
+
   it('offers the playoffs from the saved plan once the phase has ended', async () => {
     backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true, stageType: 'SWISS', playoffEnabled: true }));
     backend.on(`POST ${BASE}/manage/stages`, {});
@@ -641,6 +653,45 @@ describe('the running stage', () => {
     await open(overviewReply({ stages: [SWISS_STAGE], manage: 'broken' }));
     await tab('Tournament Structure');
     expect(screen.getByText('No active stage metadata is available.')).toBeTruthy();
+  });
+});
+
+describe('where an outcome shows', () => {
+  it.each([
+    ['the bar\'s save', 'outcome-bars', 'Tournament name is required.'],
+    ['the tab\'s save', 'outcome-settings-actions', 'Tournament name is required.'],
+  ])('shows a refusal of %s beside the pressed button', async (_label, place, message) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), ' ');
+    await flush();
+    if (place === 'outcome-bars') fireEvent.press(within(screen.getByTestId('unsaved-settings')).getByRole('button', { name: 'Save Settings' }));
+    else fireEvent.press(screen.getByTestId('settings-save'));
+    await flush();
+    expect(within(screen.getByTestId(place)).getByTestId('manage-error')).toHaveTextContent(message);
+    expect(screen.getAllByTestId('manage-error')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed block under its row', 'Block Tournament Chat', apiError(500, { error: 'Chat store down.' }), 'outcome-chat-access:u-lena', 'manage-error'],
+    ['a removed player under the list label, since the row has gone', 'Remove LenaVGC', staffReply({ participants: [] }), 'outcome-participants', 'manage-notice'],
+    ['a lifted ban under the list label', 'Unban', staffReply({ hostBannedUsers: [] }), 'outcome-host-bans', 'manage-notice'],
+  ])('shows %s', async (_label, control, answer, place, line) => {
+    await open();
+    await tab('Tournament Staff');
+    backend.on(`POST ${BASE}/manage/staff`, answer);
+    if (!(answer instanceof Error)) backend.on(`GET ${BASE}/manage/staff`, answer);
+    await press(control);
+    if (control.startsWith('Remove ')) await confirm('Remove Player');
+    expect(within(screen.getByTestId(place)).getByTestId(line)).toBeTruthy();
+  });
+
+  it('shows a start\'s notice under the running controls that replace the start button', async () => {
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true })).on(`POST ${BASE}/manage/stages`, {});
+    await open();
+    await tab('Tournament Structure');
+    backend.on(`GET ${BASE}`, overviewReply({ tournament: { status: 'RUNNING' }, stages: [SWISS_STAGE], manage: runningManage() }));
+    await press('Start Group Phase');
+    expect(within(screen.getByTestId('outcome-running-controls')).getByTestId('manage-notice')).toHaveTextContent('Group stage started.');
   });
 });
 

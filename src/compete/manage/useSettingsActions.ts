@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 
 import { regenerateTournamentJoinCode, saveTournamentManageSettings } from '@/services/competeCalls';
 
+import { PLACES } from './outcome';
 import { readJoinCodeReply } from './records';
 import { buildSettingsUpdate } from './settingsForm';
 import type { TournamentManage } from './useTournamentManage';
@@ -17,14 +18,15 @@ import type { TournamentManage } from './useTournamentManage';
 export function useSettingsActions(m: TournamentManage) {
   const { tournamentId, token, form, review, feedback, runner, settings } = m;
   const { markSent, applyStored } = settings;
-  const { setError } = feedback;
-  const { runManageAction } = runner;
+  const { refuse, setAt } = feedback;
+  const { runManageAction, reloadManageData } = runner;
 
-  const submitManageSettings = useCallback(() => {
+  /** The save; `at` names where its outcome shows (the tab's buttons, or the unsaved bar's). */
+  const submitManageSettings = useCallback((at: readonly string[] = [PLACES.settingsActions]) => {
     if (!token || !form) return;
     const update = buildSettingsUpdate(form, review.publicListingLocked);
     if ('error' in update) {
-      setError(update.error);
+      refuse(update.error, at);
       return;
     }
     const sent = form;
@@ -35,8 +37,9 @@ export function useSettingsActions(m: TournamentManage) {
         markSent(sent);
       },
       'Tournament settings updated.',
+      { at },
     );
-  }, [token, form, review.publicListingLocked, tournamentId, setError, markSent, runManageAction]);
+  }, [token, form, review.publicListingLocked, tournamentId, refuse, markSent, runManageAction]);
 
   const regenerateJoinCode = useCallback(() => {
     if (!token) return;
@@ -47,10 +50,17 @@ export function useSettingsActions(m: TournamentManage) {
         applyStored({ joinCode, joinAccess: 'CODE' });
       },
       'Join code regenerated.',
+      { at: [PLACES.joinCode] },
     );
   }, [token, tournamentId, applyStored, runManageAction]);
 
-  return { submitManageSettings, regenerateJoinCode };
+  /** "Reload": no busy key and nothing cleared; a failed load shows beside the button. */
+  const reload = useCallback(() => {
+    setAt([PLACES.settingsActions]);
+    void reloadManageData();
+  }, [setAt, reloadManageData]);
+
+  return { submitManageSettings, regenerateJoinCode, reload };
 }
 
 export type SettingsActions = ReturnType<typeof useSettingsActions>;
