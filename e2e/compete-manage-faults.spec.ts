@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { workerBackendUrl } from './env';
 import { backend, expect, openInApp, signIn, test } from './fixtures';
 
 const ID = 'ct_weekly_49';
@@ -88,5 +89,87 @@ test.describe('bad replies in the manage panel', () => {
     await expect(email).toHaveValue('kai.novak@example.com');
     await expect(add).toHaveText('Add');
     await expect(add).toBeEnabled();
+  });
+});
+
+test.describe('a host running a tournament by hand', () => {
+  /** A running Swiss tournament of four DEV-BOT players, hosted by usr_marco, in its last round (3 of 3); answers its id and stage id. */
+  async function lastRound(page: Page) {
+    const reply = await fetch(`${workerBackendUrl()}/__test/compete/large-swiss`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ players: 4, round: 3 }),
+    });
+    const { tournamentId, stageId } = (await reply.json()) as { tournamentId: string; stageId: string };
+    await page.goto('/compete');
+    await signIn(page, { user: 'usr_marco' });
+    await openInApp(page, `/tournament-detail?id=${tournamentId}&tab=manage`);
+    await page.getByRole('tab', { name: 'Tournament Structure' }).click();
+    await expect(page.getByTestId('running-view')).toContainText('3 / 3');
+    return { tournamentId, stageId };
+  }
+
+  const sent = async (path: string) => (await backend.requests(path)).filter((request) => request.path === path && request.method === 'POST');
+  const control = (page: Page, name: string) => page.getByTestId('running-view').getByRole('button', { name, exact: true });
+
+  test('a double click passes no confirmation; a deliberate confirm afterwards acts', async ({ page }) => {
+    const { tournamentId, stageId } = await lastRound(page);
+    const dialog = page.getByTestId('manage-confirm');
+
+    await page.getByRole('button', { name: 'Resolve Open Matches Randomly' }).click();
+    await dialog.getByRole('button', { name: 'Resolve Randomly' }).click();
+    await expect(notice(page)).toHaveText(/^Resolved 2 open matches in Round 3\.$/);
+
+    // A refused "End Round" shows its message where the host is looking.
+    await backend.override({ path: `/api/compete/stages/${stageId}/end-round`, method: 'POST', status: 409, body: { error: 'The round cannot end yet.' } });
+    await control(page, 'End Round').click();
+    await expect(errorLine(page)).toHaveText('The round cannot end yet.');
+    await expect(errorLine(page)).toBeInViewport();
+    await expect(page.getByTestId('outcome-running-controls')).toContainText('The round cannot end yet.');
+    await control(page, 'End Round').click();
+    await expect(notice(page)).toHaveText('Round ended.');
+    await expect(notice(page)).toBeInViewport();
+
+    // Without the planned playoffs the tournament can be finished after this phase.
+    await page.getByTestId('planned-playoffs').getByRole('button', { name: 'Disabled', exact: true }).click();
+    await page.getByRole('button', { name: 'Save Stage Setup', exact: true }).click();
+    await expect(page.getByTestId('outcome-bars')).toHaveText('Stage setup updated.');
+
+    for (const [name, path] of [
+      ['End Phase', `/api/compete/stages/${stageId}/end`],
+      ['Finish Tournament', `/api/compete/tournaments/${tournamentId}/manage/finish`],
+    ]) {
+      await control(page, name).dblclick();
+      await expect(dialog).toBeVisible();
+      // Past the arming time the double click has still sent nothing.
+      await page.waitForTimeout(600);
+      await expect(dialog).toBeVisible();
+      expect(await sent(path)).toEqual([]);
+      await dialog.getByRole('button', { name, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(notice(page)).toHaveText(name === 'End Phase' ? 'Phase ended.' : 'Tournament finished.');
+      expect(await sent(path)).toHaveLength(1);
+    }
+    await expect(page.getByText('FINISHED', { exact: true })).toBeVisible();
+  });
+
+  test('a settings save delayed by the backend keeps what was typed meanwhile', async ({ page }) => {
+    await openManage(page);
+    const name = page.getByLabel('Tournament name');
+    await name.fill('Weekly #49 (saved)');
+    await backend.override({ path: SETTINGS, method: 'POST', delayMs: 1_500 });
+    await page.getByTestId('settings-save').click();
+    await expect(page.getByTestId('settings-save')).toHaveText('Saving...');
+    await name.fill('Weekly #49 (typed meanwhile)');
+    await expect(notice(page)).toHaveText('Tournament settings updated.');
+    await expect(name).toHaveValue('Weekly #49 (typed meanwhile)');
+    await expect(page.getByTestId('unsaved-settings')).toBeVisible();
+    const saves = (await backend.requests(SETTINGS)).filter((request) => request.method === 'POST');
+    expect(saves.map((request) => (request.body as { name: string }).name)).toEqual(['Weekly #49 (saved)']);
+    // Saving again stores what was typed, and nothing is left unsaved.
+    await page.getByTestId('settings-save').click();
+    await expect(notice(page)).toHaveText('Tournament settings updated.');
+    await expect(page.getByTestId('unsaved-settings')).toHaveCount(0);
+    await expect(name).toHaveValue('Weekly #49 (typed meanwhile)');
   });
 });

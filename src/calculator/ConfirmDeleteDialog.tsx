@@ -1,7 +1,12 @@
-/** The confirmation that "-" asks for before a saved set is deleted. */
+/**
+ * The confirmation that "-" asks for before a saved set is deleted. Its
+ * buttons count only a press that begins once it is armed, so the double tap
+ * that opened it deletes nothing.
+ */
 import { Modal, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/AppButton';
+import { useConfirmArming } from '@/controls/useConfirmArming';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import type { CalculatorStyles } from './styles';
@@ -22,6 +27,7 @@ export function deleteQuestion(setName: string, scope: SetScope): string {
 }
 
 export function ConfirmDeleteDialog({ pending, styles, onConfirm, onCancel }: ConfirmDeleteDialogProps) {
+  const { armed, press } = useConfirmArming(pending);
   if (!pending) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
@@ -30,10 +36,10 @@ export function ConfirmDeleteDialog({ pending, styles, onConfirm, onCancel }: Co
           <Text style={styles.importTitle}>Delete saved set?</Text>
           <Text style={styles.importDescription}>{deleteQuestion(pending.setName, pending.scope)}</Text>
           <View style={styles.footer}>
-            <AppButton size="sm" variant="ghost" onPress={onCancel} style={styles.footerButton}>
+            <AppButton size="sm" variant="ghost" disabled={!armed} {...press(onCancel)} style={styles.footerButton}>
               Cancel
             </AppButton>
-            <AppButton size="sm" variant="danger" onPress={onConfirm} style={styles.footerButton}>
+            <AppButton size="sm" variant="danger" disabled={!armed} {...press(onConfirm)} style={styles.footerButton}>
               Delete
             </AppButton>
           </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { CONFIRM_ARMING_MS } from '@/controls/useConfirmArming';
 import { CompeteApiError } from '@/services/apiClient';
 import { buildColors } from '@/theme/colors';
 import { renderWithProviders } from '@/test-utils/render';
@@ -431,10 +432,17 @@ describe('set actions', () => {
     fireEvent.press(screen.getByLabelText('User delete'));
     expect(screen.getByText('Delete saved set?')).toBeTruthy();
     expect(screen.getByText('"TR Chomp" will be deleted from your user sets. This cannot be undone.')).toBeTruthy();
+    await flush(CONFIRM_ARMING_MS);
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Delete saved set?')).toBeNull();
     expect(deleteUser).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('User delete'));
+    // The second tap of a double tap on "-" lands on the dialog before it is armed and deletes nothing.
+    fireEvent.press(screen.getByText('Delete'));
+    await flush();
+    expect(deleteUser).not.toHaveBeenCalled();
+    expect(screen.getByText('Delete saved set?')).toBeTruthy();
+    await flush(CONFIRM_ARMING_MS);
     await act(async () => {
       fireEvent.press(screen.getByText('Delete'));
     });

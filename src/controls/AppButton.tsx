@@ -9,6 +9,8 @@ export type AppButtonSize = 'sm' | 'md';
 export interface AppButtonProps {
   children: string;
   onPress?: () => void;
+  /** Called when a press begins, before `onPress`. */
+  onPressIn?: () => void;
   disabled?: boolean;
   variant?: AppButtonVariant | string;
   size?: AppButtonSize | string;
@@ -47,6 +49,7 @@ function variantStyles(variant: string, colors: ThemeColors): { box: ViewStyle; 
 export function AppButton({
   children,
   onPress,
+  onPressIn,
   disabled = false,
   variant = 'secondary',
   size = 'md',
@@ -66,6 +69,7 @@ export function AppButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      onPressIn={disabled ? undefined : onPressIn}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -7,3 +7,4 @@ export { AppToggleRow, type AppToggleRowProps } from '@/controls/AppToggleRow';
 export { AppSectionHeader, type AppSectionHeaderProps } from '@/controls/AppSectionHeader';
 export { AppKeyValueRow, type AppKeyValueRowProps } from '@/controls/AppKeyValueRow';
 export { AppListRow, type AppListRowProps } from '@/controls/AppListRow';
+export { CONFIRM_ARMING_MS, useConfirmArming, type ArmedPress, type ConfirmArming } from '@/controls/useConfirmArming';

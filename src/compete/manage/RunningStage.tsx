@@ -12,6 +12,7 @@ import { AppButton } from '@/controls';
 
 import { enabledValue, ENABLED_OPTIONS, KeyValue, ManageCard, ManageRow, Note, SectionLabel, SmallSpinner, ToggleRow, useManageStyles } from './controls';
 import { FormatAndTimerFields, GroupFields, PlayoffNameFields, RulesFields, SwissStartFields } from './planFields';
+import { OutcomeAt, PLACES } from './outcome';
 import type { CompeteManageState } from './records';
 import { participantsInGroup, unassignedParticipants } from './stageStart';
 import type { StructureActions } from './useStructureActions';
@@ -53,6 +54,7 @@ export function RunningStageView({ m, actions }: { m: TournamentManage; actions:
         {playoffsStartable(manage, m.plan.saved.playoffEnabled) ? control('Start Playoffs', 'start-playoffs', actions.startPlayoffs, true) : null}
         {control('Finish Tournament', 'finish', actions.finish, manage.canFinishTournament)}
       </View>
+      <OutcomeAt feedback={m.feedback} place={PLACES.runningControls} />
       {m.activeStageIsPrimary ? <ActiveStageSettings m={m} /> : null}
     </View>
   );
@@ -134,6 +136,7 @@ function ManualAssignmentCard({ m, actions }: { m: TournamentManage; actions: St
         <AppButton variant="primary" disabled={busy || unassigned.length > 0} onPress={actions.submitManualAssignment}>
           {runner.isBusy('finalize-manual-assignment') ? 'Generating...' : 'Finalize & Start Matches'}
         </AppButton>
+        <OutcomeAt feedback={m.feedback} place={PLACES.manualAssignment} />
       </>
     );
   }

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { AppButton } from '@/controls';
 
 import { ChoiceField, enabledValue, ENABLED_OPTIONS, KeyValue, ManageCard, Note, SmallSpinner, TextField, ToggleRow, useManageStyles, type CardTone } from './controls';
+import { OutcomeAt, PLACES } from './outcome';
 import { forcedHiddenNote, type ManageFormState, type ReviewItem, type ReviewStatus } from './settingsForm';
 import type { SettingsActions } from './useSettingsActions';
 import type { OpenSections, TournamentManage } from './useTournamentManage';
@@ -135,6 +136,7 @@ export function SettingsTab({ m, actions }: { m: TournamentManage; actions: Sett
               <AppButton variant="primary" disabled={!joinFlow || busy} onPress={actions.regenerateJoinCode}>
                 {runner.isBusy('regenerate-code') ? 'Working...' : 'Regenerate Code'}
               </AppButton>
+              <OutcomeAt feedback={m.feedback} place={PLACES.joinCode} />
             </View>
           ) : null}
         </ReviewCard>
@@ -209,13 +211,14 @@ export function SettingsTab({ m, actions }: { m: TournamentManage; actions: Sett
       </Section>
 
       <View style={styles.buttonRow}>
-        <AppButton variant="primary" disabled={busy} onPress={actions.submitManageSettings} testID="settings-save">
+        <AppButton variant="primary" disabled={busy} onPress={() => actions.submitManageSettings()} testID="settings-save">
           {runner.isBusy('save-settings') ? 'Saving...' : 'Save Settings'}
         </AppButton>
-        <AppButton disabled={busy || settings.loading || staff.loading} onPress={() => void runner.reloadManageData()}>
+        <AppButton disabled={busy || settings.loading || staff.loading} onPress={actions.reload}>
           Reload
         </AppButton>
       </View>
+      <OutcomeAt feedback={m.feedback} place={PLACES.settingsActions} />
     </ManageCard>
   );
 }

@@ -17,6 +17,7 @@ import {
   SwissStartFields,
 } from './planFields';
 import { buildFlowText } from './stagePlan';
+import { OutcomeAt, PLACES } from './outcome';
 import { removalPreview, startButtonLabel } from './stageStart';
 import type { StructureActions } from './useStructureActions';
 import type { TournamentManage } from './useTournamentManage';
@@ -38,9 +39,12 @@ export function StartButton({ m, actions, underPlan }: { m: TournamentManage; ac
   const tooFew = (overview.tournament.participantCount ?? 0) < 2;
   const disabled = runner.busy !== null || tooFew || planChanged || (underPlan && !plan.edited.structureConfirmed);
   return (
-    <AppButton variant="primary" disabled={disabled} onPress={actions.startFirstStage} testID="start-stage">
-      {startButtonLabel(plan.edited, planChanged, runner.isBusy('create-stage'), warning)}
-    </AppButton>
+    <>
+      <AppButton variant="primary" disabled={disabled} onPress={actions.startFirstStage} testID="start-stage">
+        {startButtonLabel(plan.edited, planChanged, runner.isBusy('create-stage'), warning)}
+      </AppButton>
+      <OutcomeAt feedback={m.feedback} place={PLACES.stageStart} />
+    </>
   );
 }
 
@@ -114,6 +118,7 @@ export function DummyToolsCard({ m, actions }: { m: TournamentManage; actions: S
       <AppButton disabled={busy} onPress={actions.clearDummyPlayers}>
         {runner.isBusy('clear-dummies') ? 'Working...' : 'Clear DEV-BOTs'}
       </AppButton>
+      <OutcomeAt feedback={m.feedback} place={PLACES.dummyTools} />
     </ManageCard>
   );
 }
@@ -127,6 +132,7 @@ export function ResolveToolsCard({ m, actions }: { m: TournamentManage; actions:
       <AppButton variant="primary" disabled={disabled} onPress={actions.resolveOpenMatches}>
         {runner.isBusy('resolve-open-matches') ? 'Working...' : 'Resolve Open Matches Randomly'}
       </AppButton>
+      <OutcomeAt feedback={m.feedback} place={PLACES.resolveTools} />
     </ManageCard>
   );
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
 import { readTournamentOverview } from '@/compete/shared';
+import { CONFIRM_ARMING_MS } from '@/controls';
 import { competeFetchJson } from '@/services/apiClient';
 import { fetchCompeteTournamentOverview } from '@/services/competeCalls';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
@@ -56,13 +57,20 @@ const saveSettings = async () => {
 const errorLine = () => screen.queryByTestId('manage-error');
 const notice = () => screen.queryByTestId('manage-notice');
 const confirmDialog = () => screen.getByTestId('manage-confirm');
+/** Waits until the open confirmation is armed. */
+const armConfirmation = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(CONFIRM_ARMING_MS);
+  });
 const confirm = async (label: string) => {
+  await armConfirmation();
   fireEvent.press(within(confirmDialog()).getByRole('button', { name: label }));
   await flush();
 };
 const posts = (path = '') => backend.calls.filter((call) => call.method === 'POST' && call.path.startsWith(`${BASE}${path}`));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   refreshGate = null;
   backend = scriptCompeteCalls(competeFetchJson as jest.Mock)
@@ -70,6 +78,10 @@ beforeEach(() => {
     .on(`GET ${BASE}/manage/staff`, staffReply())
     .on(`POST ${BASE}/manage/settings`, {})
     .on(`POST ${BASE}/manage/staff`, staffReply());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the guards', () => {
@@ -231,7 +243,28 @@ describe('the action runner', () => {
     expect(screen.getByLabelText('Tournament name').props.value).toBe('Edited again');
     saving.resolve({});
     await flush();
-    expect(screen.getAllByRole('button', { name: 'Save Settings' })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: 'Saving...' })).toEqual([]);
+  });
+
+  it('keeps a name typed while a delayed save runs, with the unsaved bar, and takes the stored values elsewhere', async () => {
+    const saving = deferred();
+    backend.on(`POST ${BASE}/manage/settings`, saving);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), '  Night Cup II ');
+    await saveSettings();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Night Cup III');
+    // The backend stores the name trimmed.
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ name: 'Night Cup II' }));
+    saving.resolve({});
+    await flush();
+    expect(posts('/manage/settings')[0].body).toMatchObject({ name: 'Night Cup II' });
+    expect(notice()).toHaveTextContent('Tournament settings updated.');
+    expect(screen.getByLabelText('Tournament name').props.value).toBe('Night Cup III');
+    expect(screen.getByTestId('unsaved-settings')).toBeTruthy();
+    // Typing back what is stored leaves nothing unsaved.
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Night Cup II');
+    await flush();
+    expect(screen.queryByTestId('unsaved-settings')).toBeNull();
   });
 
   it('shows the start as starting while it runs', async () => {
@@ -247,20 +280,26 @@ describe('the action runner', () => {
     expect(notice()).toHaveTextContent('Group stage started.');
   });
 
-  it('loses unsaved settings but keeps an unsaved plan when an action succeeds', async () => {
+  it('keeps unsaved settings and an unsaved plan when another action succeeds; untouched fields take the stored values', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Tournament name'), 'Edited');
+    fireEvent.press(button('Confirm Default Team Regulation'));
     await tab('Tournament Structure');
     await press('+ Swiss');
     expect(screen.getByText('Unsaved tournament structure')).toBeTruthy();
     await tab('Tournament Staff');
+    // Meanwhile another manager changed the match check-in.
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ matchCheckInMinutes: 7 }));
     fireEvent.changeText(screen.getByLabelText('Add Admin'), 'kai@example.com');
     await press('Add Admin Add');
     expect(notice()).toHaveTextContent('Admin added.');
-    expect(screen.queryByText('Unsaved tournament settings')).toBeNull();
+    expect(screen.getByText('Unsaved tournament settings')).toBeTruthy();
     expect(screen.getByText('Unsaved tournament structure')).toBeTruthy();
     await tab('Tournament Settings');
-    expect(screen.getByLabelText('Tournament name').props.value).toBe('Night Cup');
+    expect(screen.getByLabelText('Tournament name').props.value).toBe('Edited');
+    expect(screen.queryByRole('button', { name: 'Confirm Default Team Regulation' })).toBeNull();
+    await press('Show Check-In');
+    expect(screen.getByLabelText('Minutes').props.value).toBe('7');
   });
 });
 
@@ -297,7 +336,33 @@ describe('the stage plan', () => {
     expect(Object.keys((save.body as { stageSetup: object }).stageSetup)).toHaveLength(27);
     expect(notice()).toHaveTextContent('Stage setup updated.');
     expect(screen.queryByText('Unsaved tournament structure')).toBeNull();
-    expect(screen.getByLabelText('Phase 1 Rounds').props.value).toBe('7.9');
+    // The editor shows the plan as stored.
+    expect(screen.getByLabelText('Phase 1 Rounds').props.value).toBe('7');
+    expect(screen.getByLabelText('Stage Name').props.value).toBe('Day One');
+  });
+
+  it('shows the stored phase 2 values after a save, keeping a field typed while the save ran', async () => {
+    const saving = deferred();
+    backend.on(`POST ${BASE}/manage/settings`, saving);
+    await open();
+    await tab('Tournament Structure');
+    await press('+ Swiss');
+    await press('+ Swiss Phase 2');
+    fireEvent.changeText(screen.getByLabelText('Minimum Wins for Phase 2'), '0');
+    fireEvent.changeText(screen.getByLabelText('Phase 2 Rounds'), '');
+    await flush();
+    expect(button('0+ wins ·  rounds: Swiss Phase 2 · BO3')).toBeTruthy();
+    await press('Save Stage Setup');
+    fireEvent.changeText(screen.getByLabelText('Round Timer (minutes)'), '4');
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true, stageType: 'SWISS', swissTotalPhases: 2 }));
+    saving.resolve({});
+    await flush();
+    expect(posts('/manage/settings')[0].body).toMatchObject({ stageSetup: { swissNextPhaseQualificationWins: 5, swissNextPhaseRounds: 0, roundDurationMinutes: 50 } });
+    expect(button('5+ wins · Auto rounds: Swiss Phase 2 · BO3')).toBeTruthy();
+    expect(screen.getByLabelText('Minimum Wins for Phase 2').props.value).toBe('5');
+    expect(screen.getByLabelText('Round Timer (minutes)').props.value).toBe('4');
+    // A round timer of 4 is stored as 50, which the saved plan already holds.
+    expect(screen.queryByText('Unsaved tournament structure')).toBeNull();
   });
 
   it('discards the edited plan back to the saved one', async () => {
@@ -506,6 +571,46 @@ describe('the running stage', () => {
     expect(notice()).toHaveTextContent('Tournament finished.');
   });
 
+  it.each([
+    ['End Phase', 'End Phase', 'POST /api/compete/stages/s1/end', 'Phase ended.'],
+    ['Finish Tournament', 'Finish Tournament', `POST ${BASE}/manage/finish`, 'Tournament finished.'],
+    ['Resolve Open Matches Randomly', 'Resolve Randomly', `POST ${BASE}/manage/stages`, 'Resolved 5 open matches in Round 2.'],
+  ])('counts no press of the gesture that opened the "%s" confirmation', async (control, confirmLabel, route, done) => {
+    backend.on('POST /api/compete/stages/s1/end', {}).on(`POST ${BASE}/manage/finish`, {}).on(`POST ${BASE}/manage/stages`, { resolved: 5, round: 2 });
+    await open(overviewReply({ stages: [SWISS_STAGE], manage: runningManage({ canEndPhase: true, canFinishTournament: true }) }));
+    await tab('Tournament Structure');
+    // A double tap: the second tap lands on the dialog that the first one opened.
+    fireEvent.press(button(control));
+    await flush();
+    const dialog = within(confirmDialog());
+    expect(dialog.getByRole('button', { name: confirmLabel })).toBeDisabled();
+    fireEvent.press(dialog.getByRole('button', { name: confirmLabel }));
+    fireEvent.press(screen.getByLabelText('Cancel', { exact: true }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CONFIRM_ARMING_MS - 1);
+    });
+    fireEvent.press(dialog.getByRole('button', { name: confirmLabel }));
+    await flush();
+    expect(backend.callsTo(route)).toEqual([]);
+    expect(confirmDialog()).toBeTruthy();
+    // A deliberate press once the dialog is armed goes out once.
+    await confirm(confirmLabel);
+    expect(backend.callsTo(route)).toHaveLength(1);
+    expect(notice()).toHaveTextContent(done);
+  });
+
+  it('shows a failed "End Round" under the controls, and at the foot once another tab hides them', async () => {
+    backend.on('POST /api/compete/stages/s1/end-round', apiError(409, { error: 'Open matches remain in this round.' }));
+    await open(overviewReply({ stages: [SWISS_STAGE], manage: runningManage({ canEndRound: true }) }));
+    await tab('Tournament Structure');
+    await press('End Round');
+    const running = within(screen.getByTestId('running-view'));
+    expect(within(running.getByTestId('outcome-running-controls')).getByTestId('manage-error')).toHaveTextContent('Open matches remain in this round.');
+    expect(screen.queryByTestId('outcome-foot')).toBeNull();
+    await tab('Tournament Staff');
+    expect(within(screen.getByTestId('outcome-foot')).getByTestId('manage-error')).toHaveTextContent('Open matches remain in this round.');
+  });
+
   it('offers the playoffs from the saved plan once the phase has ended', async () => {
     backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true, stageType: 'SWISS', playoffEnabled: true }));
     backend.on(`POST ${BASE}/manage/stages`, {});
@@ -548,6 +653,45 @@ describe('the running stage', () => {
     await open(overviewReply({ stages: [SWISS_STAGE], manage: 'broken' }));
     await tab('Tournament Structure');
     expect(screen.getByText('No active stage metadata is available.')).toBeTruthy();
+  });
+});
+
+describe('where an outcome shows', () => {
+  it.each([
+    ['the bar\'s save', 'outcome-bars', 'Tournament name is required.'],
+    ['the tab\'s save', 'outcome-settings-actions', 'Tournament name is required.'],
+  ])('shows a refusal of %s beside the pressed button', async (_label, place, message) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Tournament name'), ' ');
+    await flush();
+    if (place === 'outcome-bars') fireEvent.press(within(screen.getByTestId('unsaved-settings')).getByRole('button', { name: 'Save Settings' }));
+    else fireEvent.press(screen.getByTestId('settings-save'));
+    await flush();
+    expect(within(screen.getByTestId(place)).getByTestId('manage-error')).toHaveTextContent(message);
+    expect(screen.getAllByTestId('manage-error')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed block under its row', 'Block Tournament Chat', apiError(500, { error: 'Chat store down.' }), 'outcome-chat-access:u-lena', 'manage-error'],
+    ['a removed player under the list label, since the row has gone', 'Remove LenaVGC', staffReply({ participants: [] }), 'outcome-participants', 'manage-notice'],
+    ['a lifted ban under the list label', 'Unban', staffReply({ hostBannedUsers: [] }), 'outcome-host-bans', 'manage-notice'],
+  ])('shows %s', async (_label, control, answer, place, line) => {
+    await open();
+    await tab('Tournament Staff');
+    backend.on(`POST ${BASE}/manage/staff`, answer);
+    if (!(answer instanceof Error)) backend.on(`GET ${BASE}/manage/staff`, answer);
+    await press(control);
+    if (control.startsWith('Remove ')) await confirm('Remove Player');
+    expect(within(screen.getByTestId(place)).getByTestId(line)).toBeTruthy();
+  });
+
+  it('shows a start\'s notice under the running controls that replace the start button', async () => {
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({}, { structureConfirmed: true })).on(`POST ${BASE}/manage/stages`, {});
+    await open();
+    await tab('Tournament Structure');
+    backend.on(`GET ${BASE}`, overviewReply({ tournament: { status: 'RUNNING' }, stages: [SWISS_STAGE], manage: runningManage() }));
+    await press('Start Group Phase');
+    expect(within(screen.getByTestId('outcome-running-controls')).getByTestId('manage-notice')).toHaveTextContent('Group stage started.');
   });
 });
 

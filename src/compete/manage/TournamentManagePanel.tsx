@@ -7,12 +7,13 @@
  */
 import { View } from 'react-native';
 
-import { ErrorLine, NoticeLine, successNotice, type CompeteTournamentOverview } from '@/compete/shared';
+import type { CompeteTournamentOverview } from '@/compete/shared';
 import { AppButton, AppTabs } from '@/controls';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { ManageCard, Note, useManageStyles } from './controls';
+import { OutcomeAt, OutcomeFoot, PLACES } from './outcome';
 import { PlannedPlayoffsCard } from './RunningStage';
 import { SettingsTab } from './SettingsTab';
 import { StaffTab } from './StaffTab';
@@ -67,13 +68,13 @@ export function TournamentManagePanel({ overview, token, isAuthenticated, onConn
   return (
     <View style={styles.panel} testID="manage-panel">
       <AppTabs items={TABS} value={m.activeTab} onChange={(key) => m.setActiveTab(key as ManageTab)} scrollable size="compact" testID="manage-tabs" />
-      <UnsavedBars m={m} onSaveSettings={settingsActions.submitManageSettings} onSavePlan={structureActions.saveStageSetupPlan} />
+      <UnsavedBars m={m} onSaveSettings={() => settingsActions.submitManageSettings([PLACES.bars])} onSavePlan={structureActions.saveStageSetupPlan} />
+      <OutcomeAt feedback={m.feedback} place={PLACES.bars} />
       <PlannedPlayoffsCard m={m} />
       {m.activeTab === 'settings' ? <SettingsTab m={m} actions={settingsActions} /> : null}
       {m.activeTab === 'stages' ? <StructureTab m={m} actions={structureActions} /> : null}
       {m.activeTab === 'staff' ? <StaffTab m={m} actions={staffActions} /> : null}
-      <ErrorLine text={m.feedback.error} testID="manage-error" />
-      <NoticeLine notice={m.feedback.notice ? successNotice(m.feedback.notice) : null} testID="manage-notice" />
+      <OutcomeFoot feedback={m.feedback} />
       <ConfirmDialog confirmation={m.confirmation} />
     </View>
   );

@@ -37,6 +37,20 @@ export function areJsonTextsEqual(left: unknown, right: unknown): boolean {
   return JSON.stringify(left) === JSON.stringify(right);
 }
 
+/**
+ * What a reload leaves in an edit form: every member the host has not changed
+ * since `base` (the values the form last took from the server, or last sent
+ * with a save) takes the reloaded value; a member changed since keeps what
+ * was typed. Members stay in the reloaded record's order.
+ */
+export function mergeUntouchedMembers<T extends object>(current: T, base: T, reloaded: T): T {
+  const merged = { ...reloaded };
+  for (const key of Object.keys(reloaded) as (keyof T)[]) {
+    if (!areJsonTextsEqual(current[key], base[key])) merged[key] = current[key];
+  }
+  return merged;
+}
+
 export const areManageFormsEqual = areJsonTextsEqual;
 export const areStageSetupStatesEqual = areJsonTextsEqual;
 

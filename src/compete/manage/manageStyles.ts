@@ -32,6 +32,8 @@ export function createStyles(colors: ThemeColors) {
     smallLabel: { fontSize: 11, fontWeight: '800', color: colors.text },
     sectionLabel: { fontSize: 13, fontWeight: '900', color: colors.text, marginTop: 4 },
     field: { gap: 6 },
+    outcome: { gap: 4 },
+    outcomeFoot: { gap: 4 },
     compactField: { gap: 4 },
     columns: { flexDirection: 'row', gap: 10 },
     column: { flex: 1, minWidth: 0 },

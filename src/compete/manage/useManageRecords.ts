@@ -5,11 +5,12 @@
  * failure writes the error line and keeps what was held (a failed assignment
  * load hides the assignment).
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, useLatestRequest } from '@/compete/shared';
 import { fetchManualGroupAssignment, fetchTournamentManageSettings, fetchTournamentManageStaff } from '@/services/competeCalls';
 
+import { mergeUntouchedMembers } from './conversions';
 import {
   readManageSettings,
   readManageStaff,
@@ -63,12 +64,17 @@ export function useSettingsRecord({
 }) {
   const [reply, setReply] = useState<TournamentManageSettings | null>(null);
   const [form, setForm] = useState<ManageFormState | null>(null);
+  // The values the host's edits are measured against: the form last taken from the server, or the one a save sent.
+  const base = useRef<ManageFormState | null>(null);
   const fetchAnswer = useCallback(async () => readManageSettings(await fetchTournamentManageSettings(tournamentId, token)), [tournamentId, token]);
   const apply = useCallback(
     (answer: TournamentManageSettings) => {
+      const loaded = buildFormState(answer);
+      const previous = base.current;
+      base.current = loaded;
       setReply(answer);
-      // Every settings load rebuilds the form: unsaved edits are dropped.
-      setForm(buildFormState(answer));
+      // A reload takes the stored value of every field the host has not touched since; what was typed meanwhile stays.
+      setForm((current) => (current && previous ? mergeUntouchedMembers(current, previous, loaded) : loaded));
       onLoaded(answer);
     },
     [onLoaded],
@@ -78,7 +84,19 @@ export function useSettingsRecord({
   const load = useCallback(async () => {
     if (token) await run();
   }, [token, run]);
-  return { reply, form, setForm, loading, load };
+
+  /** A save of `sent` succeeded: fields still holding what it sent take the stored values on the next reload. */
+  const markSent = useCallback((sent: ManageFormState) => {
+    base.current = sent;
+  }, []);
+
+  /** Values the server itself has just changed (a new join code): the form and the base both take them. */
+  const applyStored = useCallback((changes: Partial<ManageFormState>) => {
+    if (base.current) base.current = { ...base.current, ...changes };
+    setForm((current) => (current ? { ...current, ...changes } : current));
+  }, []);
+
+  return { reply, form, setForm, loading, load, markSent, applyStored };
 }
 
 export function useStaffRecord({ tournamentId, token, setError }: { tournamentId: string; token: string | null; setError: SetError }) {

@@ -8,10 +8,15 @@
  *
  * `runManageAction` shows its notice only after the reload that follows the
  * action has finished; a failed action shows its message and skips the reload.
+ * Each action names where its outcome shows (`at`, see `outcome.tsx`); the
+ * lines stay there, with the errors of the reload that follows, until the
+ * next action starts.
  */
 import { useCallback, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/compete/shared';
+
+import { createOutcomePlaces, type OutcomeFeedback } from './outcome';
 
 export interface ManageBusy {
   key: string;
@@ -20,18 +25,35 @@ export interface ManageBusy {
 
 export type ManageNotice<T> = string | ((result: T) => string);
 
-export interface ManageFeedback {
-  notice: string | null;
-  error: string | null;
+export interface ManageFeedback extends OutcomeFeedback {
   setNotice: (notice: string | null) => void;
   setError: (error: string | null) => void;
+  /** Moves the lines to the given places (the first one drawn wins; none drawn: the panel's foot). */
+  setAt: (at: readonly string[]) => void;
+  /** A refusal before anything is sent (a validation message), shown at the given places; the notice stays. */
+  refuse: (error: string, at: readonly string[]) => void;
 }
+
+const NOWHERE: readonly string[] = [];
 
 /** The panel's notice line (successes) and error line (failures and refusals); both can show at once. */
 export function useManageFeedback(): ManageFeedback {
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  return { notice, error, setNotice, setError };
+  const [at, setAt] = useState<readonly string[]>(NOWHERE);
+  const [places] = useState(createOutcomePlaces);
+  const refuse = useCallback((message: string, where: readonly string[]) => {
+    setAt(where);
+    setError(message);
+  }, []);
+  return { notice, error, at, places, setNotice, setError, setAt, refuse };
+}
+
+export interface ActionOptions {
+  /** The row the action works on, for its progress label. */
+  target?: string | null;
+  /** Where its outcome shows; the busy key's own place when not given. */
+  at?: readonly string[];
 }
 
 export interface ManageRunner {
@@ -39,8 +61,8 @@ export interface ManageRunner {
   /** Whether the busy key is the given one (and, when a target is given, names that row). */
   isBusy: (key: string, target?: string) => boolean;
   /** Sets the busy key, clears both lines, runs the body and clears the key; false when another action runs. */
-  runBusy: (key: string, body: () => Promise<void>, target?: string | null) => Promise<boolean>;
-  runManageAction: <T>(key: string, action: () => Promise<T>, notice: ManageNotice<T>, target?: string | null) => Promise<boolean>;
+  runBusy: (key: string, body: () => Promise<void>, options?: ActionOptions) => Promise<boolean>;
+  runManageAction: <T>(key: string, action: () => Promise<T>, notice: ManageNotice<T>, options?: ActionOptions) => Promise<boolean>;
   reloadManageData: () => Promise<void>;
 }
 
@@ -56,7 +78,7 @@ export function useManageRunner({
   loadStaff: () => Promise<void>;
 }): ManageRunner {
   const [busy, setBusy] = useState<ManageBusy | null>(null);
-  const { setNotice, setError } = feedback;
+  const { setNotice, setError, setAt } = feedback;
   const running = useRef(false);
 
   const reloadManageData = useCallback(async () => {
@@ -68,12 +90,13 @@ export function useManageRunner({
     await Promise.all([loadSettings(), loadStaff()]);
   }, [onRefresh, loadSettings, loadStaff]);
 
-  const runBusy = useCallback(async (key: string, body: () => Promise<void>, target: string | null = null) => {
+  const runBusy = useCallback(async (key: string, body: () => Promise<void>, { target = null, at = [key] }: ActionOptions = {}) => {
     if (running.current) return false;
     running.current = true;
     setBusy({ key, target });
     setNotice(null);
     setError(null);
+    setAt(at);
     try {
       await body();
     } finally {
@@ -81,10 +104,10 @@ export function useManageRunner({
       setBusy(null);
     }
     return true;
-  }, [setNotice, setError]);
+  }, [setNotice, setError, setAt]);
 
   const runManageAction = useCallback(
-    <T,>(key: string, action: () => Promise<T>, notice: ManageNotice<T>, target: string | null = null) =>
+    <T,>(key: string, action: () => Promise<T>, notice: ManageNotice<T>, options: ActionOptions = {}) =>
       runBusy(
         key,
         async () => {
@@ -98,7 +121,7 @@ export function useManageRunner({
           await reloadManageData();
           setNotice(typeof notice === 'function' ? notice(result) : notice);
         },
-        target,
+        options,
       ),
     [runBusy, reloadManageData, setNotice, setError],
   );

@@ -16,7 +16,9 @@ import {
   unbanTournamentHostUser,
 } from '@/services/competeCalls';
 
+import { PLACES, rowPlace } from './outcome';
 import { readManageStaff, type ManageStaffParticipant } from './records';
+import type { ActionOptions } from './useManageRunner';
 import type { TournamentManage } from './useTournamentManage';
 
 export function useStaffActions(m: TournamentManage) {
@@ -28,7 +30,7 @@ export function useStaffActions(m: TournamentManage) {
 
   /** Runs one staff call and puts its reply in place of the staff record. */
   const staffStep = useCallback(
-    (key: string, call: () => Promise<unknown>, notice: string, after?: () => void, target: string | null = null) => {
+    (key: string, call: () => Promise<unknown>, notice: string, options: ActionOptions, after?: () => void) => {
       if (!token) return;
       void runManageAction(
         key,
@@ -37,7 +39,7 @@ export function useStaffActions(m: TournamentManage) {
           after?.();
         },
         notice,
-        target,
+        options,
       );
     },
     [token, runManageAction, replace],
@@ -45,14 +47,16 @@ export function useStaffActions(m: TournamentManage) {
 
   const addAdmin = () => {
     const email = adminEmail.trim();
-    staffStep('add-admin', () => addTournamentAdminByEmail(tournamentId, email, token), 'Admin added.', () => setAdminEmail(''));
+    staffStep('add-admin', () => addTournamentAdminByEmail(tournamentId, email, token), 'Admin added.', { at: [PLACES.addAdmin] }, () => setAdminEmail(''));
   };
   const addJudge = () => {
     const email = judgeEmail.trim();
-    staffStep('add-judge', () => addTournamentJudgeByEmail(tournamentId, email, token), 'Judge added.', () => setJudgeEmail(''));
+    staffStep('add-judge', () => addTournamentJudgeByEmail(tournamentId, email, token), 'Judge added.', { at: [PLACES.addJudge] }, () => setJudgeEmail(''));
   };
-  const removeAdmin = (userId: string) => staffStep('remove-admin', () => removeTournamentAdminRole(tournamentId, userId, token), 'Admin removed.');
-  const removeJudge = (userId: string) => staffStep('remove-judge', () => removeTournamentJudgeRole(tournamentId, userId, token), 'Judge removed.');
+  // A row's outcome shows under the row, or under its list's label once the row has gone.
+  const inRow = (list: string, id: string) => ({ at: [rowPlace(list, id), list] });
+  const removeAdmin = (userId: string) => staffStep('remove-admin', () => removeTournamentAdminRole(tournamentId, userId, token), 'Admin removed.', inRow(PLACES.staffList, userId));
+  const removeJudge = (userId: string) => staffStep('remove-judge', () => removeTournamentJudgeRole(tournamentId, userId, token), 'Judge removed.', inRow(PLACES.staffList, userId));
   const removeParticipant = (participant: ManageStaffParticipant) =>
     ask({
       title: 'Remove Player',
@@ -65,17 +69,19 @@ export function useStaffActions(m: TournamentManage) {
           'remove-participant',
           () => removeTournamentParticipantFromManage(tournamentId, participant.participantId, token),
           running ? 'Player removed. Future Swiss rounds will exclude them.' : 'Player removed.',
-          undefined,
-          participant.participantId,
+          { target: participant.participantId, ...inRow(PLACES.participants, participant.participantId) },
         ),
     });
-  const setChatAccess = (userId: string, excluded: boolean) =>
+  /** Blocks or allows a player; `list` is the list whose row was pressed. */
+  const setChatAccess = (userId: string, excluded: boolean, list: string = PLACES.chatAccess) =>
     staffStep(
       'set-chat-access',
       () => setTournamentChatAccess(tournamentId, userId, excluded, token),
       excluded ? 'Tournament chat access blocked.' : 'Tournament chat access restored.',
+      inRow(list, userId),
     );
-  const unbanHostUser = (userId: string) => staffStep('unban-host-user', () => unbanTournamentHostUser(tournamentId, userId, token), 'Host ban removed.');
+  const unbanHostUser = (userId: string) =>
+    staffStep('unban-host-user', () => unbanTournamentHostUser(tournamentId, userId, token), 'Host ban removed.', inRow(PLACES.hostBans, userId));
 
   return { addAdmin, addJudge, removeAdmin, removeJudge, removeParticipant, setChatAccess, unbanHostUser };
 }

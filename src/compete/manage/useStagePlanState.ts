@@ -7,6 +7,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
+import { mergeUntouchedMembers } from './conversions';
 import type { TournamentManageSettings } from './records';
 import type { StageStartWarning } from './stageStart';
 import { buildDefaultStageSetup, buildStageSetupStateFromSaved, type StagePhaseId, type StageSetup, type StageSetupState } from './stagePlan';
@@ -21,8 +22,12 @@ export interface StagePlanState {
   choosePrimaryPhase: (stageType: 'GROUP' | 'SWISS') => void;
   discard: () => void;
   setWarning: (warning: StageStartWarning | null) => void;
-  /** The plan just saved (or started) becomes the saved plan. */
-  markSaved: (plan: StageSetup) => void;
+  /**
+   * The plan `sent` was saved (or started) as `plan`, its normalised form: that
+   * becomes the saved plan, and the editor shows it for every member not
+   * edited since `sent`.
+   */
+  markSaved: (sent: StageSetupState, plan: StageSetup) => void;
   /** Takes the stored plan of a settings reply. */
   applySettings: (reply: TournamentManageSettings) => void;
 }
@@ -52,7 +57,11 @@ export function useStagePlanState(): StagePlanState {
     setEdited(saved);
   }, [saved]);
 
-  const markSaved = useCallback((plan: StageSetup) => setSaved(buildStageSetupStateFromSaved(plan)), []);
+  const markSaved = useCallback((sent: StageSetupState, plan: StageSetup) => {
+    const stored = buildStageSetupStateFromSaved(plan);
+    setSaved(stored);
+    setEdited((current) => mergeUntouchedMembers(current, sent, stored));
+  }, []);
 
   const applySettings = useCallback((reply: TournamentManageSettings) => {
     const stored = buildStageSetupStateFromSaved(reply.settings.stageSetup);

@@ -24,6 +24,7 @@ import {
 } from '@/services/competeCalls';
 
 import { pluralS } from './conversions';
+import { PLACES } from './outcome';
 import { readDummiesAdded, readDummiesCleared, readOpenMatchesResolved } from './records';
 import { buildStageSetupPayload } from './stagePlan';
 import {
@@ -50,7 +51,7 @@ export const resolvedNotice = ({ resolved, round }: { resolved: number; round: n
 
 export function useStructureActions(m: TournamentManage) {
   const { tournamentId, token, overview, manage, plan, warning, assignment, dummyCount, feedback, runner, confirmation } = m;
-  const { setNotice, setError } = feedback;
+  const { setNotice, setError, refuse } = feedback;
   const { runBusy, runManageAction, reloadManageData } = runner;
   const { ask } = confirmation;
   const { edited, markSaved, setWarning } = plan;
@@ -59,21 +60,24 @@ export function useStructureActions(m: TournamentManage) {
 
   const saveStageSetupPlan = useCallback(() => {
     if (!token) return;
-    const payload = buildStageSetupPayload(edited);
+    const sent = edited;
+    const payload = buildStageSetupPayload(sent);
     void runManageAction(
       'save-stage-setup',
       async () => {
         await saveTournamentManageSettings(tournamentId, { stageSetup: payload }, token);
-        markSaved(payload);
+        markSaved(sent, payload);
       },
       'Stage setup updated.',
+      { at: [PLACES.bars] },
     );
   }, [token, edited, tournamentId, markSaved, runManageAction]);
 
   const sendStart = useCallback(
     (confirmPruneMissingTeams: boolean) => {
       if (!token) return;
-      const { request, plan: normalised } = buildStageCreateRequest(edited, confirmPruneMissingTeams, new Date());
+      const sent = edited;
+      const { request, plan: normalised } = buildStageCreateRequest(sent, confirmPruneMissingTeams, new Date());
       void runBusy('create-stage', async () => {
         try {
           await (normalised.stageType === 'GROUP' ? createGroupStage : createSwissStage)(tournamentId, request, token);
@@ -83,11 +87,11 @@ export function useStructureActions(m: TournamentManage) {
           setError(refused ? null : getApiErrorMessage(caught));
           return;
         }
-        markSaved(normalised);
+        markSaved(sent, normalised);
         setWarning(null);
         await reloadManageData();
         setNotice(startNotice(normalised));
-      });
+      }, { at: [PLACES.stageStart, PLACES.runningControls] });
     },
     [token, edited, tournamentId, runBusy, setWarning, setError, markSaved, reloadManageData, setNotice],
   );
@@ -111,7 +115,7 @@ export function useStructureActions(m: TournamentManage) {
     if (!token || !assignment.assignment) return;
     const current = assignment.assignment;
     if (unassignedParticipants(current, assignment.map).length > 0) {
-      setError(UNASSIGNED_PLAYERS_MESSAGE);
+      refuse(UNASSIGNED_PLAYERS_MESSAGE, [PLACES.manualAssignment]);
       return;
     }
     const record = buildFinalizationRecord(current, assignment.map);
@@ -119,14 +123,15 @@ export function useStructureActions(m: TournamentManage) {
       'finalize-manual-assignment',
       () => finalizeManualGroupAssignment(current.stageId, record, token),
       'Manual group assignment finalized. Round 1 is now open.',
+      { at: [PLACES.manualAssignment, PLACES.runningControls] },
     );
-  }, [token, assignment.assignment, assignment.map, setError, runManageAction]);
+  }, [token, assignment.assignment, assignment.map, refuse, runManageAction]);
 
   const addDummyPlayers = useCallback(() => {
     if (!token) return;
     const count = readDummyCount(dummyCount);
     if (count === null) {
-      setError(DUMMY_COUNT_MESSAGE);
+      refuse(DUMMY_COUNT_MESSAGE, [PLACES.dummyTools]);
       return;
     }
     ask({
@@ -138,9 +143,10 @@ export function useStructureActions(m: TournamentManage) {
           'add-dummies',
           async () => readDummiesAdded(await addTournamentDummyParticipants(tournamentId, count, token)),
           ({ added, total }) => `Added ${added} dummy players. Total: ${total}.`,
+          { at: [PLACES.dummyTools] },
         ),
     });
-  }, [token, dummyCount, overview.tournament.name, tournamentId, setError, ask, runManageAction]);
+  }, [token, dummyCount, overview.tournament.name, tournamentId, refuse, ask, runManageAction]);
 
   const clearDummyPlayers = useCallback(() => {
     if (!token) return;
@@ -153,6 +159,7 @@ export function useStructureActions(m: TournamentManage) {
           'clear-dummies',
           async () => readDummiesCleared(await clearTournamentDummyParticipants(tournamentId, token)),
           ({ total }) => `Cleared DEV-BOT players. Total: ${total}.`,
+          { at: [PLACES.dummyTools] },
         ),
     });
   }, [token, overview.tournament.name, tournamentId, ask, runManageAction]);
@@ -169,6 +176,7 @@ export function useStructureActions(m: TournamentManage) {
           'resolve-open-matches',
           async () => readOpenMatchesResolved(await resolveTournamentOpenMatchesRandomly(tournamentId, token)),
           resolvedNotice,
+          { at: [PLACES.resolveTools] },
         ),
     });
   }, [token, manage, tournamentId, ask, runManageAction]);
@@ -176,7 +184,7 @@ export function useStructureActions(m: TournamentManage) {
   const control = useCallback(
     (key: string, call: () => Promise<unknown>, notice: string) => {
       if (!token) return;
-      void runManageAction(key, call, notice);
+      void runManageAction(key, call, notice, { at: [PLACES.runningControls] });
     },
     [token, runManageAction],
   );
