@@ -269,6 +269,48 @@ test('the arrow keys change the panel, and a deleted set is asked about first', 
   await expect(page.getByText('User set deleted.')).toBeVisible();
 });
 
+test('a stat slider is reached with Tab, reads out its points and moves with the arrow keys, which leave the panel alone', async ({ page }) => {
+  await openCalculator(page);
+  await page.keyboard.press('ArrowLeft');
+  const panelHeader = page.getByTestId('calculator-panel-header');
+  await expect(panelHeader).toContainText('Player 1');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await expect(page.getByText('EV Total 66/66')).toBeVisible();
+
+  // The first stop after the section tabs is the first slider: HP, at 2 of its 32 points.
+  const slider = page.getByRole('slider', { name: 'HP points' });
+  for (let presses = 0; presses < 4 && !(await slider.evaluate((node) => node === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(slider).toBeFocused();
+  await expect(slider).toHaveAttribute('aria-valuemin', '0');
+  await expect(slider).toHaveAttribute('aria-valuemax', '32');
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+
+  const before = await boardSlots(page);
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  await expect(page.getByText('EV Total 65/66')).toBeVisible();
+  // Fewer HP points on the left side: the right side's moves take a larger share of its HP.
+  await expect.poll(async () => (await boardSlots(page))[4]).not.toBe(before[4]);
+  await page.keyboard.press('ArrowDown');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  // The budget is spent: one more step is refused and the slider keeps the stored value and the focus.
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('EV Total 66/66')).toBeVisible();
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  await expect(slider).toBeFocused();
+  await expect(panelHeader).toContainText('Player 1');
+
+  // Away from the slider the arrow keys change the panel again.
+  await slider.blur();
+  await page.keyboard.press('ArrowRight');
+  await expect(panelHeader).toContainText('Field');
+});
+
 test('an engine chunk that fails to load shows a message, and its retry fills the board', async ({ page }) => {
   // The engine's chunk is the script that holds its generation 9 routine (the screen's own chunk loads).
   let refused = 0;

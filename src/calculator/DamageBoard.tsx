@@ -12,9 +12,27 @@ interface Themed {
   styles: CalculatorStyles;
 }
 
-export function CompactDamageSideIdentity({ side, styles }: Themed & { side: DerivedCalculatorSide }) {
+/** Space beside the board's row of four cells: the screen's side padding, the workspace border and the row's padding. */
+const BOARD_INSET = 2 * (8 + 1 + 6);
+const IDENTITY_WIDTH = 58;
+const BOARD_GAP = 4;
+/** The width a move column needs for a name and a damage range such as "100.5 - 118.4%", at text size 1. */
+const MOVE_COLUMN_MIN_WIDTH = 64;
+
+/**
+ * Whether the board's row gives way: when the two move columns between the identities would be
+ * narrower than their texts need at the device's text size (large text, a narrow screen), the
+ * identities take a row of their own above the columns, which then share the whole width.
+ */
+export function boardGivesWay(windowWidth: number, fontScale: number): boolean {
+  const column = (windowWidth - BOARD_INSET - 2 * IDENTITY_WIDTH - 3 * BOARD_GAP) / 2;
+  return column < MOVE_COLUMN_MIN_WIDTH * Math.max(1, fontScale);
+}
+
+/** One side's sprite, name and types: a narrow cell of the board's row, or half of the identities' own row (`wide`). */
+export function CompactDamageSideIdentity({ side, wide = false, styles }: Themed & { side: DerivedCalculatorSide; wide?: boolean }) {
   return (
-    <View style={styles.identityCell}>
+    <View style={wide ? styles.identityCellWide : styles.identityCell}>
       <SpriteAvatar name={side.spriteSpecies || side.displaySpecies} size={42} styles={styles} />
       <Text numberOfLines={2} style={styles.identityName}>
         {side.displaySpecies || '-'}
@@ -54,12 +72,9 @@ export function DamageBoardColumn({
               },
             ]}
           >
-            <Text numberOfLines={1} style={[styles.moveName, { color: selected ? colors.primary : colors.text }]}>
-              {move.name || '-'}
-            </Text>
-            <Text numberOfLines={1} style={styles.moveDamage}>
-              {move.damage}
-            </Text>
+            {/* Both texts wrap rather than being cut, so a long name or large text stays readable. */}
+            <Text style={[styles.moveName, { color: selected ? colors.primary : colors.text }]}>{move.name || '-'}</Text>
+            <Text style={styles.moveDamage}>{move.damage}</Text>
           </Pressable>
         );
       })}

@@ -4,14 +4,14 @@
  * swipeable panels (Player 1, Field, Player 2).
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompeteAuth } from '@/services/session';
 import { useThemeColors } from '@/theme/themeContext';
 
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
-import { CompactDamageSideIdentity, DamageBoardColumn, DamageDetailPanel, EngineFailureNotice } from './DamageBoard';
+import { boardGivesWay, CompactDamageSideIdentity, DamageBoardColumn, DamageDetailPanel, EngineFailureNotice } from './DamageBoard';
 import { peekPrefetchedData } from './dataPrefetch';
 import { FieldPanel } from './FieldPanel';
 import { ImportSetsModal } from './ImportSetsModal';
@@ -162,6 +162,11 @@ export function MobileCalculatorScreen() {
     rightField,
   });
   const selectedRow = (selected.side === 'left' ? leftBoard : rightBoard).moves[selected.index] ?? null;
+
+  const windowSize = useWindowDimensions();
+  const boardStacked = boardGivesWay(windowSize.width, windowSize.fontScale);
+  const leftIdentity = <CompactDamageSideIdentity side={leftBoard} wide={boardStacked} colors={colors} styles={styles} />;
+  const rightIdentity = <CompactDamageSideIdentity side={rightBoard} wide={boardStacked} colors={colors} styles={styles} />;
 
   const setPickerOptions: PickerOption[] = useMemo(
     () =>
@@ -334,8 +339,14 @@ export function MobileCalculatorScreen() {
         {loadStatus === 'ready' ? (
           <>
             <View style={styles.board}>
+              {boardStacked ? (
+                <View style={styles.boardIdentityRow}>
+                  {leftIdentity}
+                  {rightIdentity}
+                </View>
+              ) : null}
               <View style={styles.boardRow}>
-                <CompactDamageSideIdentity side={leftBoard} colors={colors} styles={styles} />
+                {boardStacked ? null : leftIdentity}
                 <DamageBoardColumn
                   side={leftBoard}
                   selectedIndex={selected.side === 'left' ? selected.index : null}
@@ -350,7 +361,7 @@ export function MobileCalculatorScreen() {
                   colors={colors}
                   styles={styles}
                 />
-                <CompactDamageSideIdentity side={rightBoard} colors={colors} styles={styles} />
+                {boardStacked ? null : rightIdentity}
               </View>
               {engineFailed ? (
                 <EngineFailureNotice onRetry={retryEngine} colors={colors} styles={styles} />

@@ -8,6 +8,8 @@ import { StatControlRow } from './PokemonPanel';
 import { createStyles } from './styles';
 
 jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
+// The web's slider props (a Tab stop with its value, moved by keys); a device adds none.
+jest.mock('@/controls/sliderKeys', () => jest.requireActual('@/controls/sliderKeys.web'));
 
 const colors = buildColors('light', 220);
 const styles = createStyles(colors);
@@ -50,5 +52,21 @@ describe('StatControlRow', () => {
     const after = screen.getByLabelText('Atk points');
     expect(after).toBe(before);
     expect(after.props.value).toBe(12);
+  });
+
+  it('from the keyboard reads out its points, moves by one and stays the same element at a spent budget', () => {
+    const onChange = jest.fn();
+    renderWithProviders(<BudgetedStat budget={13} onChange={onChange} />);
+    const slider = screen.getByLabelText('Atk points');
+    expect(slider.props).toMatchObject({ focusable: true, 'aria-valuemin': 0, 'aria-valuemax': 32, 'aria-valuenow': 13 });
+    const key = (name: string) => fireEvent(screen.getByLabelText('Atk points'), 'keyDown', { key: name, preventDefault: jest.fn() });
+    key('ArrowLeft');
+    expect(screen.getByLabelText('Atk points').props['aria-valuenow']).toBe(12);
+    key('ArrowRight');
+    key('ArrowRight');
+    expect(onChange.mock.calls).toEqual([[12], [13], [14]]);
+    // The budget keeps 13: the slider shows it and is not drawn afresh, so it keeps the focus.
+    expect(screen.getByLabelText('Atk points')).toBe(slider);
+    expect(slider.props['aria-valuenow']).toBe(13);
   });
 });

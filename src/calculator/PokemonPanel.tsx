@@ -5,6 +5,7 @@ import { Pressable, Text, View, type KeyboardTypeOptions, type StyleProp, type T
 
 import { AppButton } from '@/controls/AppButton';
 import { AppInput } from '@/controls/AppInput';
+import { sliderKeyProps } from '@/controls/sliderKeys';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import { CalculatorItemSprite, PickerField, TinyStepButton, ToggleChipButton } from './controls';
@@ -100,6 +101,9 @@ export function StatControlRow({ label, baseValue, evValue, totalValue, stageVal
       </View>
       <Slider
         key={slider.key}
+        // On the web: a Tab stop that reads out its points and moves with the arrow keys. A key
+        // reports its value straight away; the slider then shows the stored one.
+        {...sliderKeyProps({ value: evValue, minimumValue: 0, maximumValue: 32, step: 1, onChange: onEvChange })}
         accessibilityLabel={`${label} points`}
         style={styles.slider}
         minimumValue={0}

@@ -39,6 +39,9 @@ export function createStyles(colors: ThemeColors) {
     board: { borderBottomWidth: 1, borderColor: colors.border },
     boardRow: { flexDirection: 'row', alignItems: 'stretch', padding: 6, gap: 4 },
     identityCell: { width: 58, alignItems: 'center', gap: 3 },
+    // the identities' own row when the board gives way (large text, a narrow screen)
+    boardIdentityRow: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 6, gap: 4 },
+    identityCellWide: { flex: 1, alignItems: 'center', gap: 3 },
     identityName: { fontSize: 9, fontWeight: '700', color: colors.text, textAlign: 'center' },
     typeRow: { flexDirection: 'row', gap: 5, minHeight: 15 },
     moveColumn: { flex: 1, gap: 3 },

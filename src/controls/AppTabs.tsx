@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type Insets, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { shadowStyle } from '@/controls/shadow';
 import { useThemeColors } from '@/theme/themeContext';
@@ -36,6 +37,22 @@ const METRICS: Record<AppTabsSize, TabMetrics> = {
   micro: { minHeight: 28, minWidth: 36, label: 10, dot: 6, gap: 2, padding: 2, hitSlop: { top: 8, bottom: 8, left: 6, right: 6 } },
 };
 
+const STRIP_BORDER = 1;
+
+/**
+ * How a tab of a strip that is not scrollable takes its width. Once the strip's width is known,
+ * every tab is at least its equal share and otherwise as wide as its label: while all labels fit
+ * their shares the tabs stay equal, and a label that does not (large text, a narrow screen) widens
+ * its tab, so the strip wraps onto more rows instead of cutting the label. Before that the tabs
+ * simply share the width.
+ */
+function equalTabStyle(stripWidth: number, count: number, metrics: Pick<TabMetrics, 'gap' | 'padding'>): ViewStyle {
+  if (stripWidth <= 0 || count <= 0) return { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
+  const inner = stripWidth - 2 * (STRIP_BORDER + metrics.padding) - (count - 1) * metrics.gap;
+  // Half a point of room, so the shares never add up to more than the row by rounding.
+  return { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: Math.max(0, inner / count - 0.5) };
+}
+
 /**
  * A strip of tabs with one active entry. Every tap reports its key, the active tab's too,
  * so a screen can use a repeated tap (for example to reload).
@@ -43,6 +60,14 @@ const METRICS: Record<AppTabsSize, TabMetrics> = {
 export function AppTabs({ items, value, onChange, scrollable = false, size = 'default', testID }: AppTabsProps) {
   const colors = useThemeColors();
   const m = Object.prototype.hasOwnProperty.call(METRICS, size) ? METRICS[size as AppTabsSize] : METRICS.default;
+  const [stripWidth, setStripWidth] = useState(0);
+  const onStripLayout = scrollable
+    ? undefined
+    : (event: LayoutChangeEvent) => {
+        const width = event.nativeEvent.layout.width;
+        setStripWidth((known) => (Math.abs(known - width) < 0.5 ? known : width));
+      };
+  const equal = scrollable ? null : equalTabStyle(stripWidth, items.length, m);
 
   const tabs = items.map((item) => {
     const active = item.key === value;
@@ -63,16 +88,15 @@ export function AppTabs({ items, value, onChange, scrollable = false, size = 'de
             borderColor: active ? colors.primary : 'transparent',
             backgroundColor: active ? colors.surfaceRaised : 'transparent',
           },
-          scrollable ? { minWidth: m.minWidth } : styles.equal,
+          equal ?? { minWidth: m.minWidth },
         ]}
       >
         {item.dotColor ? (
           <View style={{ width: m.dot, height: m.dot, borderRadius: m.dot / 2, backgroundColor: item.dotColor }} />
         ) : null}
         <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.85}
+          // A scrolling strip gives every label its whole width; in a shared strip a label wraps.
+          numberOfLines={scrollable ? 1 : undefined}
           style={[styles.label, { fontSize: m.label, color: active ? colors.primary : colors.muted }]}
         >
           {item.label}
@@ -85,10 +109,11 @@ export function AppTabs({ items, value, onChange, scrollable = false, size = 'de
     <View
       accessibilityRole="tablist"
       testID={testID}
+      onLayout={onStripLayout}
       style={[
         styles.strip,
         { padding: m.padding, gap: m.gap, borderColor: colors.border, backgroundColor: colors.surfaceSoft, ...shadowStyle(colors.shadow) },
-        scrollable ? styles.stripScrollable : null,
+        scrollable ? styles.stripScrollable : styles.stripShared,
       ]}
     >
       {tabs}
@@ -106,10 +131,11 @@ export function AppTabs({ items, value, onChange, scrollable = false, size = 'de
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    borderWidth: 1,
+    borderWidth: STRIP_BORDER,
     borderRadius: 14,
   },
   stripScrollable: { alignSelf: 'flex-start' },
+  stripShared: { flexWrap: 'wrap' },
   scrollContent: { paddingRight: 10 },
   tab: {
     flexDirection: 'row',
@@ -119,6 +145,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  equal: { flex: 1, flexBasis: 0 },
-  label: { fontWeight: '800', flexShrink: 1 },
+  label: { fontWeight: '800', flexShrink: 1, textAlign: 'center' },
 });

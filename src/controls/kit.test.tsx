@@ -126,6 +126,25 @@ describe('AppTabs', () => {
     expect(flat(screen.getByText('Alpha')).fontSize).toBe(fontSize);
     expect(tab.props.hitSlop).toEqual(size === 'micro' ? { top: 8, bottom: 8, left: 6, right: 6 } : undefined);
   });
+
+  it('lets a shared strip wrap its labels and rows instead of cutting them, with equal shares once measured', () => {
+    renderWithProviders(<AppTabs items={[...items, { key: 'c', label: 'Gamma' }]} value="a" onChange={() => undefined} testID="strip" />);
+    // Before the strip is measured the tabs share its width.
+    expect(flat(screen.getByRole('tab', { name: 'Alpha' }))).toMatchObject({ flexGrow: 1, flexBasis: 0 });
+    expect(screen.getByText('Alpha').props.numberOfLines).toBeUndefined();
+    expect(flat(screen.getByTestId('strip')).flexWrap).toBe('wrap');
+    // 200 wide: border 1 and padding 4 on each side, two gaps of 4 leave 182, a share of 60.67 less half a point.
+    fireEvent(screen.getByTestId('strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } });
+    const tab = flat(screen.getByRole('tab', { name: 'Gamma' }));
+    expect(tab).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 'auto' });
+    expect(tab.minWidth).toBeCloseTo(182 / 3 - 0.5, 5);
+  });
+
+  it('keeps a scrolling strip on one row with whole one-line labels', () => {
+    renderWithProviders(<AppTabs items={items} value="a" onChange={() => undefined} scrollable testID="strip" />);
+    expect(screen.getByText('Alpha').props.numberOfLines).toBe(1);
+    expect(flat(screen.getByTestId('strip')).flexWrap).toBeUndefined();
+  });
 });
 
 describe('second lines', () => {

@@ -57,6 +57,10 @@ function CardLayout({
   onPress: () => void;
 }) {
   const colors = useThemeColors();
+  // The three cells share a row while each has room for a whole date ("07.12.2026, 14:30" breaks
+  // only after its comma); with less (large text, a narrow screen) they wrap onto more rows.
+  const { fontScale } = useWindowDimensions();
+  const cellWidth = { minWidth: CELL_MIN_WIDTH * fontScale };
   const cells: Array<[string, string]> = [
     ['Date', date],
     ['Players', players],
@@ -74,7 +78,7 @@ function CardLayout({
       {category ? <TournamentCategoryBadge category={category} /> : null}
       <View style={styles.cells}>
         {cells.map(([label, value]) => (
-          <View key={label} style={styles.cell}>
+          <View key={label} style={[styles.cell, cellWidth]}>
             <Text style={[styles.cellLabel, { color: colors.muted }]}>{label}</Text>
             <Text numberOfLines={2} style={[styles.cellValue, { color: colors.text }]}>
               {value}
@@ -176,6 +180,9 @@ export function ArchiveSeasonPicker({
   );
 }
 
+/** The width a card cell needs for its label and a whole date, at text size 1. */
+const CELL_MIN_WIDTH = 90;
+
 const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
@@ -184,8 +191,8 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '800' },
   open: { fontSize: 12, fontWeight: '800' },
-  cells: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, gap: 2 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 2 },
   cellLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
   cellValue: { fontSize: 12, fontWeight: '600' },
   picker: { gap: 4 },

@@ -8,7 +8,7 @@
  */
 import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppInput, AppTabs } from '@/controls';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
@@ -159,6 +159,11 @@ export function TournamentsScreen() {
   }, [seasonList, query, ageGroup]);
   const selectedLoading = selectedKey ? Boolean(seasonLoading.get(selectedKey)) && !seasonItems.has(selectedKey) : false;
 
+  // The two strips share a row while each has room for its labels at the device's text size;
+  // with less (large text, a narrow screen) each takes a row of its own.
+  const { fontScale } = useWindowDimensions();
+  const halfWidth = { minWidth: TAB_HALF_MIN_WIDTH * fontScale };
+
   const openTournament = (id: string | number) => router.push(`/tournament?id=${encodeURIComponent(String(id))}`);
   const openArchive = (item: TournamentArchiveOverviewItem) => {
     const id = getPreferredArchiveOverviewDivisionId(item, ageGroup);
@@ -171,7 +176,7 @@ export function TournamentsScreen() {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <AppInlineShellHeader />
       <View style={styles.tabRow}>
-        <View style={styles.tabHalf}>
+        <View style={[styles.tabHalf, halfWidth]}>
           <AppTabs
             size="compact"
             items={[
@@ -183,7 +188,7 @@ export function TournamentsScreen() {
             onChange={(key) => startTransition(() => setTab(key as ListTab))}
           />
         </View>
-        <View style={styles.tabHalf}>
+        <View style={[styles.tabHalf, halfWidth]}>
           <AppTabs
             size="compact"
             items={[
@@ -262,10 +267,13 @@ export function TournamentsScreen() {
   );
 }
 
+/** The width a tab strip of the row needs for its three labels, at text size 1. */
+const TAB_HALF_MIN_WIDTH = 150;
+
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14, paddingBottom: 24 },
-  tabRow: { flexDirection: 'row', gap: 10 },
-  tabHalf: { flex: 1 },
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tabHalf: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   muted: { fontSize: 13 },
   error: { fontSize: 13, fontWeight: '600' },

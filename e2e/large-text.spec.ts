@@ -1,0 +1,143 @@
+/**
+ * Large text: the browser at 200 % zoom (what a 412-wide phone shows at font scale 2) leaves the
+ * calculator board's move buttons and the tab strips with whole labels, and the Tours dates
+ * unbroken. Each screen is also photographed at 412 x 915 in light and dark for a look.
+ */
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ZOOM_200 = { viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 };
+
+/**
+ * The texts inside `locator` that are cut or broken: a text whose box is narrower or lower than
+ * its content (cut off or ellipsed), or a word of it drawn on more than one line.
+ */
+async function brokenTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((roots) => {
+    const broken: string[] = [];
+    const texts = roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))]).filter((node) => node.childNodes.length > 0 && Array.from(node.childNodes).every((child) => child.nodeType === Node.TEXT_NODE));
+    for (const node of texts as HTMLElement[]) {
+      const text = node.textContent ?? '';
+      if (!text.trim()) continue;
+      if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) {
+        broken.push(`${text} (cut: ${node.scrollWidth}x${node.scrollHeight} in ${node.clientWidth}x${node.clientHeight})`);
+        continue;
+      }
+      const textNode = node.firstChild as Text;
+      const words = /\S+/g;
+      for (let match = words.exec(text); match; match = words.exec(text)) {
+        const range = document.createRange();
+        range.setStart(textNode, match.index);
+        range.setEnd(textNode, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(`${text} (the word "${match[0]}" on ${lines.size} lines)`);
+      }
+    }
+    return broken;
+  });
+}
+
+/** The texts inside `locator` that reach past the page's side margin (16) on either side. */
+async function textsPastMargin(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((roots) =>
+    roots
+      .flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))])
+      .filter((node) => node.childNodes.length > 0 && Array.from(node.childNodes).every((child) => child.nodeType === Node.TEXT_NODE))
+      .filter((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        return box.width > 0 && (box.left < 16 - 0.5 || box.right > window.innerWidth - 16 + 0.5);
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
+}
+
+async function openCalculator(page: Page): Promise<void> {
+  await page.goto('/calculator');
+  await expect(page.getByText('Swipe right, up or left')).toBeVisible();
+  // The board's damage texts are in once every slot shows a figure or "Status".
+  await expect(page.getByRole('button', { name: /^Player 1 move 1: .*(%|Status)$/ })).toBeVisible();
+}
+
+const moveButtons = (page: Page) => page.getByRole('button', { name: /^Player [12] move [1-4]: / });
+
+test.describe('at 200 % zoom', () => {
+  test.use(ZOOM_200);
+
+  test('the calculator board shows whole move names and damage, and its section tabs whole labels', async ({ page }, testInfo) => {
+    await openCalculator(page);
+    await expect(moveButtons(page)).toHaveCount(8);
+    for (const button of await moveButtons(page).all()) {
+      // The spoken label holds the name and the damage the button draws.
+      const label = (await button.getAttribute('aria-label')) ?? '';
+      const [, name, damage] = /^Player [12] move [1-4]: (.*), ([^,]*)$/.exec(label) ?? [];
+      await expect(button).toHaveText(`${name}${damage}`);
+    }
+    expect(await brokenTexts(moveButtons(page))).toEqual([]);
+    await shoot(page, testInfo, 'calculator-board-200');
+
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByText('Player 1', { exact: true }).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    expect(await brokenTexts(page.getByRole('tab', { name: /^(General|Stats|Moves)$/ }))).toEqual([]);
+    await page.getByRole('slider', { name: 'HP points' }).scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'calculator-stats-200');
+  });
+
+  test('the Tours tabs show whole labels and a card its whole date', async ({ page }, testInfo) => {
+    await page.goto('/tournaments');
+    await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+    const tabs = page.getByRole('tab', { name: /^(Live \d+|Soon \d+|Past|M|S|J)$/ });
+    await expect(tabs).toHaveCount(6);
+    expect(await brokenTexts(tabs)).toEqual([]);
+    const date = page.getByText(/^\d\d\.\d\d\.\d{4}/).first();
+    await expect(date).toBeVisible();
+    expect(await brokenTexts(date)).toEqual([]);
+    expect(await brokenTexts(page.getByRole('button', { name: 'Lille Regional Championships' }).getByText(/^(Date|Players|Format)$/))).toEqual([]);
+    await shoot(page, testInfo, 'tours-200');
+
+    await page.getByRole('button', { name: 'Lille Regional Championships' }).click();
+    await page.getByRole('button', { name: 'Show Summary' }).click();
+    const dates = page.getByText(/^\d\d\.\d\d\.\d{4}( - \d\d\.\d\d\.\d{4})?$/).first();
+    await dates.scrollIntoViewIfNeeded();
+    expect(await brokenTexts(dates)).toEqual([]);
+    // Every line of the summary stays inside the card, on the page.
+    const summary = page.getByText(/^(Division|Dates|Category|Masters|Regional Championships|Top 8)$/);
+    await expect(summary).toHaveCount(6);
+    expect(await textsPastMargin(summary)).toEqual([]);
+    const detailTabs = page.getByRole('tab', { name: /^(Standings|Pairings|Usage)$/ });
+    await expect(detailTabs).toHaveCount(3);
+    expect(await brokenTexts(detailTabs)).toEqual([]);
+    await shoot(page, testInfo, 'tour-detail-200');
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`at 412 x 915, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test('the board keeps its row of four cells and the Tours tabs one row', async ({ page }, testInfo) => {
+      await openCalculator(page);
+      // The identities stand beside the move columns (at 200 % they stand above them).
+      const identity = await page.getByText('Charizard', { exact: true }).first().boundingBox();
+      const move = await page.getByRole('button', { name: /^Player 1 move 1: / }).boundingBox();
+      expect(identity && move && identity.y + identity.height > move.y && identity.x + identity.width < move.x).toBe(true);
+      expect(await brokenTexts(moveButtons(page))).toEqual([]);
+      await shoot(page, testInfo, `calculator-412-${colorScheme}`);
+
+      await page.goto('/tournaments');
+      await expect(page.getByText('Lille Regional Championships').first()).toBeVisible();
+      const tabs = await page.getByRole('tab', { name: /^(Live \d+|Soon \d+|Past|M|S|J)$/ }).all();
+      const tops = new Set(await Promise.all(tabs.map(async (tab) => Math.round((await tab.boundingBox())?.y ?? -1))));
+      expect(tops.size).toBe(1);
+      await shoot(page, testInfo, `tours-412-${colorScheme}`);
+    });
+  });
+}
