@@ -127,7 +127,7 @@ describe('states', () => {
     ['a tournament without members', { tournament: {} }],
     ['a tournament whose id is null', overview({ tournament: { id: null } })],
     ['a tournament whose id is ".."', overview({ tournament: { id: '..' } })],
-    ['participants that are not a list', { ...overview(), participants: 'x' }],
+    ['a settings member that is a text', overview({ tournament: { settings: 'x' } })],
     ['a view state that is not a record', { ...overview(), viewState: [] }],
   ])('a refresh answering %s keeps the record, shows the shape failure and builds no call from it', async (_label, reply) => {
     await open();

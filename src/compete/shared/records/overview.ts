@@ -3,7 +3,6 @@ import {
   countOf,
   flagOf,
   hasRecordId,
-  optionalListMember,
   optionalRecordMember,
   optionalTextOf,
   recordListOf,
@@ -104,9 +103,10 @@ export function readStageSummary(raw: RawRecord): CompeteStageSummary {
 
 /**
  * The overview record. `tournament` must be a record with an `id` that names
- * a record (every later call and route of the screen is built from it);
- * `me`, `viewState`, `participants` and `stages` may be absent, but not of
- * another kind. A stage without a usable id is skipped, since its calls need one.
+ * a record (every later call and route of the screen is built from it); `me`
+ * and `viewState` may be absent, but not of another kind; lists that are not
+ * lists read as empty. A stage without a usable id is skipped, since its calls
+ * need one.
  */
 export function readTournamentOverview(reply: unknown): CompeteTournamentOverview {
   const body = requireRecord(reply);
@@ -132,8 +132,8 @@ export function readTournamentOverview(reply: unknown): CompeteTournamentOvervie
       },
     },
     me: { participantId: textOf(me.participantId), participantName: textOf(me.participantName) },
-    participants: recordListOf(optionalListMember(body, 'participants'), readParticipant),
-    stages: recordListOf(optionalListMember(body, 'stages'), readStageSummary, (raw) => hasRecordId(raw, 'id')),
+    participants: recordListOf(body.participants, readParticipant),
+    stages: recordListOf(body.stages, readStageSummary, (raw) => hasRecordId(raw, 'id')),
     viewState: {
       canManage: flagOf(view.canManage),
       canJudge: flagOf(view.canJudge),
