@@ -32,7 +32,7 @@ export function namesRecord(id: string | number): boolean {
   const text = String(id);
   if (text === '') return false;
   const decoded = decodedOnce(text);
-  return text !== '.' && text !== '..' && decoded !== '.' && decoded !== '..' && decoded !== '';
+  return decoded !== '.' && decoded !== '..';
 }
 
 /** The id as one URI-encoded path segment; an id that names no record throws `RecordIdError`. */
