@@ -200,8 +200,9 @@ test('signed in with a revoked token, the calculator signs out and loads', async
   await page.getByRole('button', { name: 'Calculator' }).first().click();
   await expect(page.getByText('Swipe right, up or left')).toBeVisible();
 
+  // The read with the token is refused, unless a call before it already met the revoked token and the session signed out.
   const reads = (await backend.requests('/api/calculatornew/data')).map((request) => `${request.status} ${request.headers.authorization ? 'token' : 'none'}`);
-  expect(reads).toEqual(['401 token', '200 none']);
+  expect([['401 token', '200 none'], ['200 none']]).toContainEqual(reads);
   const checks = await backend.requests('/api/compete/auth/me');
   expect(checks.at(-1)?.status).toBe(401);
   await expect(page.getByText('Calculator data could not be loaded.')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { backend, expect, openInApp, signIn, test, waitForRequest } from './fixtures';
+import { backend, expect, openInApp, SIGN_IN_BUTTON, signIn, test, waitForRequest } from './fixtures';
 
 test.describe('bad input in the Compete screens', () => {
   test('an id with "/", "?" and "#" stays one path segment and shows a clear failure', async ({ page }) => {
@@ -13,6 +13,59 @@ test.describe('bad input in the Compete screens', () => {
     await expect(page.getByText('Organizer unavailable')).toBeVisible();
     await expect(page.getByText('Organizer not found.')).toBeVisible();
     await waitForRequest((request) => request.path === '/api/compete/organizers/a%2Fb');
+  });
+
+  test('an id of "." or ".." (also percent-written) names no record: the not-found state and no request', async ({ page }) => {
+    for (const id of ['..', '%2e%2e', '%2E', '%252e%252E']) {
+      await page.goto(`/tournament-detail?id=${id}`);
+      await expect(page.getByText('No tournament selected')).toBeVisible();
+    }
+    await page.goto('/organizer-detail?id=..');
+    await expect(page.getByText('No organizer selected')).toBeVisible();
+    await page.goto('/match-room?id=%2e%2e');
+    await expect(page.getByText('No match selected')).toBeVisible();
+    await page.goto('/tournament-chat?id=.');
+    await expect(page.getByText('No chat selected')).toBeVisible();
+    await page.goto('/tournament?id=..');
+    await expect(page.getByText('No tournament selected')).toBeVisible();
+    const recordCalls = (await backend.requests('/api/')).filter((request) => /^\/api\/(compete\/(tournaments|organizers|matches)|tournaments)\//.test(request.path));
+    expect(recordCalls).toEqual([]);
+  });
+
+  test('a {"tournament":{}} refresh after a good load keeps the record, says so and builds no call from it', async ({ page }) => {
+    await page.goto('/tournament-detail?id=ct_berlin_winter_26&tab=pairings');
+    await expect(page.getByText('Round 4 - Current')).toBeVisible();
+    await backend.override({ path: '/api/compete/tournaments/ct_berlin_winter_26', status: 200, body: { tournament: {} } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('detail-error')).toHaveText('The server sent a reply this app cannot read.');
+    await expect(page.getByRole('heading', { name: 'Berlin Winter Clash 2026' })).toBeVisible();
+    await expect(page.getByText('Round 4 - Current')).toBeVisible();
+    const paths = (await backend.requests('/api/compete/')).map((request) => request.path);
+    expect(paths.filter((path) => path.includes('/tournaments//') || path.endsWith('/tournaments/'))).toEqual([]);
+  });
+
+  test('an administration reply {"pending":"x"} keeps the rows and says the reply cannot be read', async ({ page }) => {
+    await page.goto('/compete');
+    await signIn(page, { user: 'usr_admin' });
+    await openInApp(page, '/compete-admin');
+    await page.getByRole('tab', { name: 'Organizer Access' }).click();
+    const firstRow = page.getByTestId(/^permission-/).first();
+    await expect(firstRow).toBeVisible();
+    const rowId = await firstRow.getAttribute('data-testid');
+    await backend.override({ path: '/api/compete/admin', status: 200, body: { pending: 'x' } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('admin-error')).toHaveText('The server sent a reply this app cannot read.');
+    await expect(page.getByTestId(rowId ?? '')).toBeVisible();
+  });
+
+  test('a user who may create tournaments but hosts none opens their own organizer page from the hub', async ({ page }) => {
+    await page.goto('/compete');
+    await signIn(page, { user: 'usr_admin' });
+    await page.getByRole('tab', { name: 'Organizers' }).click();
+    await page.getByRole('button', { name: 'QuindaraStaff' }).click();
+    await expect(page.getByRole('heading', { name: 'QuindaraStaff' })).toBeVisible();
+    await expect(page.getByText('Owner', { exact: true })).toBeVisible();
+    await expect(page.getByText('Organizer unavailable')).toHaveCount(0);
   });
 
   test('a 500 on a refresh shows the failure line and keeps the lists', async ({ page }) => {
@@ -42,20 +95,18 @@ test.describe('bad input in the Compete screens', () => {
     await expect(page.getByRole('heading', { name: 'Berlin Winter Clash 2026' })).toBeVisible();
   });
 
-  test('a 401 in the middle of a session shows the failure line; only the session check signs out', async ({ page }) => {
+  test('a 401 in the middle of a session makes the session check its token once; a revoked token signs out and offers Sign In', async ({ page }) => {
     await page.goto('/compete');
     await signIn(page, { user: 'usr_lena' });
     await openInApp(page, '/tournament-detail?id=ct_koeln_code_cup&tab=registration');
     await page.getByLabel('Join code').fill('KOELN-42');
     await backend.revokeTokens();
     await page.getByRole('button', { name: 'Join Tournament' }).click();
-    await expect(page.getByTestId('detail-notice')).toHaveText('Invalid or expired token.');
-    await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByTestId('detail-error')).toHaveText('Invalid or expired token.');
-    // The typed code is kept, the user is still shown as signed in.
-    await expect(page.getByLabel('Join code')).toHaveValue('KOELN-42');
-    await expect(page.getByTestId('signed-in-badge').first()).toBeVisible();
-    expect((await backend.requests('/api/compete/auth/me')).filter((request) => request.status === 401)).toHaveLength(0);
+    await expect(page.getByRole('button', { name: SIGN_IN_BUTTON }).first()).toBeVisible();
+    await expect(page.getByTestId('signed-in-badge')).toHaveCount(0);
+    // One validation call made the decision; the join's own 401 did not sign out by itself.
+    expect((await backend.requests('/api/compete/auth/me')).filter((request) => request.status === 401)).toHaveLength(1);
+    await expect(page.getByRole('heading', { name: 'Köln Code Cup' })).toBeVisible();
   });
 
   test('malformed JSON and a reply of the wrong shape are failures that keep the last good record', async ({ page }) => {

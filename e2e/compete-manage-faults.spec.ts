@@ -29,11 +29,11 @@ test.describe('bad replies in the manage panel', () => {
     await expect(name).toHaveValue('Weekly #49 (renamed)');
     await expect(page.getByTestId('unsaved-settings')).toBeVisible();
 
+    // A refused token makes the session check itself; the backend no longer accepts it, so the session signs out.
     await backend.revokeTokens('usr_marco');
     await page.getByTestId('settings-save').click();
-    await expect(errorLine(page)).toHaveText('Invalid or expired token.');
-    await expect(name).toHaveValue('Weekly #49 (renamed)');
-    await expect(page.getByTestId('signed-in-badge').first()).toBeVisible();
+    await expect(page.getByTestId('signed-in-badge')).toHaveCount(0);
+    expect((await backend.requests('/api/compete/auth/me')).filter((request) => request.status === 401)).toHaveLength(1);
   });
 
   test('a reload that answers a text, a list or null entries keeps the last good records', async ({ page }) => {

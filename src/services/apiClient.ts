@@ -140,6 +140,30 @@ export async function getCompeteInstallationId(): Promise<string | null> {
   return installationIdRead;
 }
 
+type UnauthorizedListener = (token: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Hears every 401 answered to a call that carried a token, with that token;
+ * the sign-in session uses it to check its token once. Answers the unsubscribe.
+ */
+export function onUnauthorizedReply(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
+function reportUnauthorized(token: string) {
+  for (const listener of [...unauthorizedListeners]) {
+    try {
+      listener(token);
+    } catch {
+      // A listener never changes the failure the caller sees.
+    }
+  }
+}
+
 export async function competeFetchJson<T = unknown>(path: string, options: CompeteFetchOptions = {}): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const id = await getCompeteInstallationId();
@@ -157,7 +181,10 @@ export async function competeFetchJson<T = unknown>(path: string, options: Compe
       signal,
     });
     const parsed = await parseResponseBody(reply);
-    if (reply.status < 200 || reply.status > 299) throw new CompeteApiError(reply.status, parsed, path);
+    if (reply.status < 200 || reply.status > 299) {
+      if (reply.status === 401 && options.token) reportUnauthorized(options.token);
+      throw new CompeteApiError(reply.status, parsed, path);
+    }
     return parsed as T;
   });
 }

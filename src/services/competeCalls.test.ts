@@ -1,4 +1,5 @@
 import * as calls from '@/services/competeCalls';
+import { RecordIdError } from '@/services/recordId';
 
 jest.mock('@/services/apiClient', () => ({ competeFetchJson: jest.fn(() => Promise.resolve({ ok: true })) }));
 
@@ -120,6 +121,34 @@ describe('Compete call catalogue', () => {
   it('calls of either kind go without a token when the user is signed out', async () => {
     await calls.fetchCompeteHub(null);
     expect(competeFetchJson.mock.calls[0][1].token).toBeNull();
+  });
+
+  // Ids that name no record: as typed, percent-written dots, and the empty id.
+  const NO_RECORD_IDS = ['', '.', '..', '%2e', '%2E%2e', '.%2E'];
+
+  it.each(NO_RECORD_IDS)('refuses the id %p in each path family without a request', async (bad) => {
+    const refused = [
+      calls.fetchOrganizerDetail(bad, T),
+      calls.fetchCompeteTournamentOverview(bad, T),
+      calls.fetchTournamentPairings(bad, T),
+      calls.fetchTournamentChat(bad, T),
+      calls.joinTournament(bad, { mode: 'public' }, T),
+      calls.fetchMatchRoom(bad, T),
+      calls.setMatchGameResult(bad, { gameIndex: 0, result: 'HOME' }, T),
+      calls.claimJudgeCall(bad, T),
+      calls.removeTournamentAdminRole(bad, 'u1', T),
+      calls.startTournamentPlayoffs(bad, T),
+      calls.endStageRound(bad, T),
+      calls.finalizeManualGroupAssignment(bad, {}, T),
+    ];
+    for (const call of refused) await expect(call).rejects.toBeInstanceOf(RecordIdError);
+    expect(competeFetchJson).not.toHaveBeenCalled();
+  });
+
+  it('keeps ids that merely contain dots', async () => {
+    await calls.fetchMatchRoom('...', T);
+    await calls.fetchMatchRoom('v1.2', T);
+    expect(competeFetchJson.mock.calls.map(([path]) => path)).toEqual(['/api/compete/matches/...', '/api/compete/matches/v1.2']);
   });
 
   it('passes a refusal through unchanged', async () => {

@@ -3,14 +3,16 @@
  *
  * Each operation builds a path and a body and hands them to `competeFetchJson`;
  * nothing is cached, caught or read here. Ids go into the path through
- * `encodeURIComponent`, so an id can never add a segment or a query (an
- * ordinary id is unchanged by it). Bodies are built with their members in a
+ * `pathSegment`, so an id can never add a segment or a query (an ordinary id
+ * is unchanged by it), and an id that names no record (empty, "." or "..")
+ * fails with `RecordIdError` before any request is made. Bodies are built with their members in a
  * fixed order, and members whose value is absent are left out of the JSON.
  *
  * Records the Compete screens read from the replies are typed by those
  * screens: each read operation takes the reply type as its type argument.
  */
 import { competeFetchJson } from '@/services/apiClient';
+import { pathSegment } from '@/services/recordId';
 
 // ---------------------------------------------------------------------------
 // Request records
@@ -149,7 +151,7 @@ export interface OpenMatchesResolvedReply {
 // ---------------------------------------------------------------------------
 // Paths
 
-const seg = encodeURIComponent;
+const seg = pathSegment;
 const tournamentPath = (id: string) => `/api/compete/tournaments/${seg(id)}`;
 const matchPath = (id: string) => `/api/compete/matches/${seg(id)}`;
 const judgeCallPath = (id: string) => `/api/compete/judge-calls/${seg(id)}`;
@@ -173,140 +175,140 @@ function optionalText<K extends string>(key: K, value: string | null | undefined
 // ---------------------------------------------------------------------------
 // Hub, tournaments and administration
 
-export const fetchCompeteHub = <T = unknown>(token: Token) => get<T>('/api/compete/hub', token);
+export const fetchCompeteHub = async <T = unknown>(token: Token) => get<T>('/api/compete/hub', token);
 
-export const createCompeteTournament = (name: string, token: Token) =>
+export const createCompeteTournament = async (name: string, token: Token) =>
   post<CreatedTournamentReply>('/api/compete/tournaments', token, { name });
 
-export const fetchCompeteAdmin = <T = unknown>(token: Token) => get<T>('/api/compete/admin', token);
+export const fetchCompeteAdmin = async <T = unknown>(token: Token) => get<T>('/api/compete/admin', token);
 
-export const setCompeteOrganizerPermissionByEmail = (email: string, status: string, token: Token) =>
+export const setCompeteOrganizerPermissionByEmail = async (email: string, status: string, token: Token) =>
   post<CompeteMessageReply>('/api/compete/admin/permissions', token, { email, status });
 
-export const updateCompeteModerationReview = (email: string, status: string, note: string, token: Token) =>
+export const updateCompeteModerationReview = async (email: string, status: string, note: string, token: Token) =>
   post<CompeteMessageReply>('/api/compete/admin/review', token, { email, status, note });
 
-export const setCompetePlatformTournamentBanByEmail = (email: string, mode: string, reason: string, token: Token) =>
+export const setCompetePlatformTournamentBanByEmail = async (email: string, mode: string, reason: string, token: Token) =>
   post<CompeteMessageReply>('/api/compete/admin/platform-ban', token, { email, mode, reason });
 
-export const fetchOrganizerDetail = <T = unknown>(id: string, token: Token) => get<T>(`/api/compete/organizers/${seg(id)}`, token);
+export const fetchOrganizerDetail = async <T = unknown>(id: string, token: Token) => get<T>(`/api/compete/organizers/${seg(id)}`, token);
 
-export const fetchCompeteTournamentOverview = <T = unknown>(id: string, token: Token) => get<T>(tournamentPath(id), token);
+export const fetchCompeteTournamentOverview = async <T = unknown>(id: string, token: Token) => get<T>(tournamentPath(id), token);
 
-export const fetchTournamentPairings = <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/pairings`, token);
+export const fetchTournamentPairings = async <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/pairings`, token);
 
-export const fetchTournamentStandings = <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/standings`, token);
+export const fetchTournamentStandings = async <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/standings`, token);
 
-export const joinTournament = (id: string, request: TournamentJoinRequest, token: Token) =>
+export const joinTournament = async (id: string, request: TournamentJoinRequest, token: Token) =>
   post<unknown>(`${tournamentPath(id)}/join`, token, request);
 
-export const leaveTournament = (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/leave`, token);
+export const leaveTournament = async (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/leave`, token);
 
-export const checkInToTournament = (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/check-in`, token);
+export const checkInToTournament = async (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/check-in`, token);
 
-export const submitTournamentTeam = (id: string, submission: TournamentTeamSubmission, token: Token) =>
+export const submitTournamentTeam = async (id: string, submission: TournamentTeamSubmission, token: Token) =>
   post<unknown>(`${tournamentPath(id)}/team`, token, submission);
 
-export const fetchTournamentChat = <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/chat`, token);
+export const fetchTournamentChat = async <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/chat`, token);
 
-export const fetchTournamentJudgeCalls = <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/judge-calls`, token);
+export const fetchTournamentJudgeCalls = async <T = unknown>(id: string, token: Token) => get<T>(`${tournamentPath(id)}/judge-calls`, token);
 
 // ---------------------------------------------------------------------------
 // Matches and judge calls
 
-export const fetchMatchRoom = <T = unknown>(id: string, token: Token) => get<T>(matchPath(id), token);
+export const fetchMatchRoom = async <T = unknown>(id: string, token: Token) => get<T>(matchPath(id), token);
 
-export const checkInToMatch = (id: string, token: Token) => post<unknown>(`${matchPath(id)}/check-in`, token);
+export const checkInToMatch = async (id: string, token: Token) => post<unknown>(`${matchPath(id)}/check-in`, token);
 
-export const resolveMatchCheckInTimeout = (id: string, token: Token) => post<unknown>(`${matchPath(id)}/check-in/resolve`, token);
+export const resolveMatchCheckInTimeout = async (id: string, token: Token) => post<unknown>(`${matchPath(id)}/check-in/resolve`, token);
 
 /** Callers pass the trimmed message, or nothing when it is blank (then the body is `{}`). */
-export const createMatchJudgeCall = (id: string, message: string | null | undefined, token: Token) =>
+export const createMatchJudgeCall = async (id: string, message: string | null | undefined, token: Token) =>
   post<unknown>(`${matchPath(id)}/judge-call`, token, optionalText('message', message));
 
-export const setMatchGameResult = (id: string, request: MatchGameResultRequest, token: Token) =>
+export const setMatchGameResult = async (id: string, request: MatchGameResultRequest, token: Token) =>
   post<unknown>(`${matchPath(id)}/game`, token, request);
 
-export const unlockMatch = (id: string, token: Token) => post<unknown>(`${matchPath(id)}/unlock`, token);
+export const unlockMatch = async (id: string, token: Token) => post<unknown>(`${matchPath(id)}/unlock`, token);
 
-export const claimJudgeCall = (id: string, token: Token) => post<unknown>(`${judgeCallPath(id)}/claim`, token);
+export const claimJudgeCall = async (id: string, token: Token) => post<unknown>(`${judgeCallPath(id)}/claim`, token);
 
-export const releaseJudgeCall = (id: string, token: Token) => post<unknown>(`${judgeCallPath(id)}/release`, token);
+export const releaseJudgeCall = async (id: string, token: Token) => post<unknown>(`${judgeCallPath(id)}/release`, token);
 
 /** Callers pass the trimmed note, or nothing when it is blank (then the body is `{}`). */
-export const resolveJudgeCall = (id: string, resolutionNote: string | null | undefined, token: Token) =>
+export const resolveJudgeCall = async (id: string, resolutionNote: string | null | undefined, token: Token) =>
   post<unknown>(`${judgeCallPath(id)}/resolve`, token, optionalText('resolutionNote', resolutionNote));
 
 // ---------------------------------------------------------------------------
 // Manage: settings and staff
 
-export const fetchTournamentManageSettings = <T = unknown>(id: string, token: Token) =>
+export const fetchTournamentManageSettings = async <T = unknown>(id: string, token: Token) =>
   get<T>(`${tournamentPath(id)}/manage/settings`, token);
 
-export const saveTournamentManageSettings = (id: string, body: TournamentManageSettingsUpdate | StageSetupSave, token: Token) =>
+export const saveTournamentManageSettings = async (id: string, body: TournamentManageSettingsUpdate | StageSetupSave, token: Token) =>
   post<unknown>(`${tournamentPath(id)}/manage/settings`, token, body);
 
-export const regenerateTournamentJoinCode = (id: string, token: Token) =>
+export const regenerateTournamentJoinCode = async (id: string, token: Token) =>
   post<JoinCodeReply>(`${tournamentPath(id)}/manage/join-code`, token);
 
-export const fetchTournamentManageStaff = <T = unknown>(id: string, token: Token) => get<T>(staffPath(id), token);
+export const fetchTournamentManageStaff = async <T = unknown>(id: string, token: Token) => get<T>(staffPath(id), token);
 
-export const addTournamentAdminByEmail = <T = unknown>(id: string, email: string, token: Token) =>
+export const addTournamentAdminByEmail = async <T = unknown>(id: string, email: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'add-admin', email });
 
-export const removeTournamentAdminRole = <T = unknown>(id: string, userId: string, token: Token) =>
+export const removeTournamentAdminRole = async <T = unknown>(id: string, userId: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'remove-admin', userId });
 
-export const addTournamentJudgeByEmail = <T = unknown>(id: string, email: string, token: Token) =>
+export const addTournamentJudgeByEmail = async <T = unknown>(id: string, email: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'add-judge', email });
 
-export const removeTournamentJudgeRole = <T = unknown>(id: string, userId: string, token: Token) =>
+export const removeTournamentJudgeRole = async <T = unknown>(id: string, userId: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'remove-judge', userId });
 
-export const setTournamentChatAccess = <T = unknown>(id: string, userId: string, excluded: boolean, token: Token) =>
+export const setTournamentChatAccess = async <T = unknown>(id: string, userId: string, excluded: boolean, token: Token) =>
   post<T>(staffPath(id), token, { action: 'set-chat-access', userId, excluded });
 
-export const unbanTournamentHostUser = <T = unknown>(id: string, userId: string, token: Token) =>
+export const unbanTournamentHostUser = async <T = unknown>(id: string, userId: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'unban-host-user', userId });
 
-export const removeTournamentParticipantFromManage = <T = unknown>(id: string, participantId: string, token: Token) =>
+export const removeTournamentParticipantFromManage = async <T = unknown>(id: string, participantId: string, token: Token) =>
   post<T>(staffPath(id), token, { action: 'remove-participant', participantId });
 
 // ---------------------------------------------------------------------------
 // Manage: stages and rounds
 
 /** A refusal may carry the confirmation members of the error body (read by the stage start). */
-export const createGroupStage = (id: string, request: StageCreateRequest, token: Token) =>
+export const createGroupStage = async (id: string, request: StageCreateRequest, token: Token) =>
   post<unknown>(stagesPath(id), token, { action: 'create-group', ...request });
 
-export const createSwissStage = (id: string, request: StageCreateRequest, token: Token) =>
+export const createSwissStage = async (id: string, request: StageCreateRequest, token: Token) =>
   post<unknown>(stagesPath(id), token, { action: 'create-swiss', ...request });
 
 /** The token comes second here; the name is sent only when one is passed. */
-export const startTournamentPlayoffs = (id: string, token: Token, name?: string | null) =>
+export const startTournamentPlayoffs = async (id: string, token: Token, name?: string | null) =>
   post<unknown>(stagesPath(id), token, { action: 'start-playoffs', ...optionalText('name', name) });
 
-export const addTournamentDummyParticipants = (id: string, count: number, token: Token) =>
+export const addTournamentDummyParticipants = async (id: string, count: number, token: Token) =>
   post<DummiesAddedReply>(stagesPath(id), token, { action: 'add-dummies', count });
 
-export const clearTournamentDummyParticipants = (id: string, token: Token) =>
+export const clearTournamentDummyParticipants = async (id: string, token: Token) =>
   post<DummiesClearedReply>(stagesPath(id), token, { action: 'clear-dummies' });
 
-export const resolveTournamentOpenMatchesRandomly = (id: string, token: Token) =>
+export const resolveTournamentOpenMatchesRandomly = async (id: string, token: Token) =>
   post<OpenMatchesResolvedReply>(stagesPath(id), token, { action: 'resolve-open-current-round' });
 
-export const endStageRound = (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/end-round`, token);
+export const endStageRound = async (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/end-round`, token);
 
-export const startNextStageRound = (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/next-round`, token);
+export const startNextStageRound = async (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/next-round`, token);
 
-export const endStagePhase = (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/end`, token);
+export const endStagePhase = async (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/end`, token);
 
-export const startNextSwissPhase = (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/next-swiss-phase`, token);
+export const startNextSwissPhase = async (stageId: string, token: Token) => post<unknown>(`${stagePath(stageId)}/next-swiss-phase`, token);
 
-export const finishTournamentManage = (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/manage/finish`, token);
+export const finishTournamentManage = async (id: string, token: Token) => post<unknown>(`${tournamentPath(id)}/manage/finish`, token);
 
-export const fetchManualGroupAssignment = <T = unknown>(stageId: string, token: Token) =>
+export const fetchManualGroupAssignment = async <T = unknown>(stageId: string, token: Token) =>
   get<T>(`${stagePath(stageId)}/manual-assignment`, token);
 
-export const finalizeManualGroupAssignment = (stageId: string, assignments: ManualGroupAssignments, token: Token) =>
+export const finalizeManualGroupAssignment = async (stageId: string, assignments: ManualGroupAssignments, token: Token) =>
   post<unknown>(`${stagePath(stageId)}/manual-assignment`, token, { assignments });

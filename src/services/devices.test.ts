@@ -14,6 +14,7 @@ import {
   updateMobileNotificationDevice,
   type MobileDeviceSyncOptions,
 } from '@/services/devices';
+import { RecordIdError } from '@/services/recordId';
 
 jest.mock('@/services/apiClient', () => ({ competeFetchJson: jest.fn(() => Promise.resolve({})) }));
 jest.mock('@/services/preferencesStore', () => ({ readOrCreateInstallationId: jest.fn(() => Promise.resolve('mbl_abc_12345678')) }));
@@ -78,5 +79,13 @@ describe('account and device calls', () => {
     expect(options.token ?? null).toBe(token);
     if (bodyText === null) expect(options.body).toBeUndefined();
     else expect(JSON.stringify(options.body)).toBe(bodyText);
+  });
+});
+
+describe('device ids that name no device', () => {
+  it.each(['..', '.', '%2E%2e', ''])('refuses %p before any request', async (bad) => {
+    await expect(updateMobileNotificationDevice('tok', bad, { notificationsEnabled: true })).rejects.toBeInstanceOf(RecordIdError);
+    await expect(deleteMobileNotificationDevice('tok', bad)).rejects.toBeInstanceOf(RecordIdError);
+    expect(competeFetchJson).not.toHaveBeenCalled();
   });
 });

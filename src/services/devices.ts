@@ -5,6 +5,7 @@
  */
 import { competeFetchJson } from '@/services/apiClient';
 import { readOrCreateInstallationId } from '@/services/preferencesStore';
+import { pathSegment } from '@/services/recordId';
 
 /** The push service whose tokens the app sends, named in every registration. */
 export const MOBILE_PUSH_CHANNEL = 'expo';
@@ -81,7 +82,8 @@ export function buildMobileDeviceRegistration(installationId: string, options: M
   return body;
 }
 
-const devicePath = (id: string) => `/api/mobile/devices/${encodeURIComponent(id)}`;
+/** The device's path; an id that names no record rejects the call before any request. */
+const devicePath = (id: string) => `/api/mobile/devices/${pathSegment(id)}`;
 
 export function fetchMobileNotificationDevices(token: string | null): Promise<MobileDeviceListReply> {
   return competeFetchJson<MobileDeviceListReply>('/api/mobile/devices', { token });
@@ -97,11 +99,11 @@ export async function syncCurrentMobileDevice(token: string | null, options: Mob
   });
 }
 
-export function updateMobileNotificationDevice(token: string | null, id: string, change: MobileDeviceChange): Promise<MobileDeviceReply> {
+export async function updateMobileNotificationDevice(token: string | null, id: string, change: MobileDeviceChange): Promise<MobileDeviceReply> {
   return competeFetchJson<MobileDeviceReply>(devicePath(id), { method: 'PATCH', token, body: change });
 }
 
-export function deleteMobileNotificationDevice(token: string | null, id: string): Promise<unknown> {
+export async function deleteMobileNotificationDevice(token: string | null, id: string): Promise<unknown> {
   return competeFetchJson(devicePath(id), { method: 'DELETE', token });
 }
 

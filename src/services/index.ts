@@ -1,4 +1,5 @@
 export * from './config';
+export { namesRecord, NO_SUCH_RECORD_MESSAGE, pathSegment, RecordIdError, routeRecordId } from './recordId';
 export { buildFormQuery, formEncode } from './formQuery';
 export {
   CompeteApiError,

@@ -156,6 +156,20 @@ describe('organizer access', () => {
     expect(screen.getByText('Organizer permission updated.')).toBeTruthy();
   });
 
+  it('a reload answering {"pending":"x"} keeps the rows and says the reply cannot be read; an unreadable action reply still reloads', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Organizer Access' }));
+    backend.once('GET /api/compete/admin', { pending: 'x' });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(screen.getByTestId('admin-error')).toHaveTextContent('The server sent a reply this app cannot read.');
+    expect(screen.getByText('NilsTrickRoom')).toBeTruthy();
+    backend.once('POST /api/compete/admin/permissions', 'not a record');
+    fireEvent.press(screen.getByRole('button', { name: 'Deny nils@example.com' }));
+    await flush();
+    expect(backend.callsTo('GET /api/compete/admin')).toHaveLength(3);
+  });
+
   it('a success whose reload fails shows both the notice and the error', async () => {
     await open();
     fireEvent.press(screen.getByRole('tab', { name: 'Organizer Access' }));
@@ -200,14 +214,27 @@ describe('moderation', () => {
     expect(screen.getByText('Review updated.')).toBeTruthy();
   });
 
-  it('a row ban sends the editor reason; a ban without a reply message still says it happened', async () => {
+  it.each([
+    ['another user in the editor: no reason', 'other@example.com', ''],
+    ['the same e-mail in other case and blanks: the reason', '  LEO@Example.com ', 'Alt account'],
+  ])('a row ban with %s; a ban without a reply message still says it happened', async (_label, editorEmail, reason) => {
     await open();
-    fireEvent.changeText(screen.getByLabelText('Moderation email'), 'other@example.com');
+    fireEvent.changeText(screen.getByLabelText('Moderation email'), editorEmail);
     fireEvent.changeText(screen.getByLabelText('Optional platform ban reason'), 'Alt account');
     fireEvent.press(screen.getByRole('button', { name: 'Platform Ban leo@example.com' }));
     await flush();
-    expect(backend.callsTo('POST /api/compete/admin/platform-ban')[0].body).toEqual({ email: 'leo@example.com', mode: 'BAN', reason: 'Alt account' });
+    expect(backend.callsTo('POST /api/compete/admin/platform-ban')[0].body).toEqual({ email: 'leo@example.com', mode: 'BAN', reason });
     expect(screen.getByText('Platform tournament ban updated.')).toBeTruthy();
+  });
+
+  it('a row unban of another user sends no reason and keeps the editor reason', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Moderation email'), 'leo@example.com');
+    fireEvent.changeText(screen.getByLabelText('Optional platform ban reason'), 'Alt account');
+    fireEvent.press(within(screen.getByTestId('platform-ban-dirk@example.com')).getByRole('button', { name: 'Remove Ban dirk@example.com' }));
+    await flush();
+    expect(backend.callsTo('POST /api/compete/admin/platform-ban')[0].body).toEqual({ email: 'dirk@example.com', mode: 'UNBAN', reason: '' });
+    expect(screen.getByLabelText('Optional platform ban reason').props.value).toBe('Alt account');
   });
 
   it('lifting the ban of the editor e-mail empties the reason; another e-mail keeps it', async () => {

@@ -160,8 +160,8 @@ export function useCompeteAdmin({ token, canView, canEdit, isReady }: { token: s
         setError('Email is required for a platform ban.');
         return;
       }
-      // A row's action sends the reason that stands in the editor, whatever e-mail the editor holds.
-      const reason = editor.reason;
+      // The editor's reason belongs to the e-mail in the editor: a row of another user gets no reason.
+      const reason = normaliseEmail(editor.email) === email ? editor.reason : '';
       await runAction(
         ban ? 'ban' : 'unban',
         email,
@@ -172,7 +172,7 @@ export function useCompeteAdmin({ token, canView, canEdit, isReady }: { token: s
         },
       );
     },
-    [token, canEdit, editor.reason, runAction],
+    [token, canEdit, editor.email, editor.reason, runAction],
   );
 
   return {

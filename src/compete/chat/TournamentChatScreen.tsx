@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CenteredState, singleQueryValue, tournamentDetailHref } from '@/compete/shared';
+import { CenteredState, routeRecordId, tournamentDetailHref } from '@/compete/shared';
 import { AppButton } from '@/controls';
 import { useCompeteAuth } from '@/services/session';
 import { useThemeColors } from '@/theme/themeContext';
@@ -21,7 +21,7 @@ import { TournamentChatPanel } from './TournamentChatPanel';
 export function TournamentChatScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = singleQueryValue(params.id);
+  const id = routeRecordId(params.id);
   const { token, isReady, isAuthenticated, auth, connect } = useCompeteAuth();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();

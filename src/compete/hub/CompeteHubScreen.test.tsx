@@ -135,9 +135,13 @@ describe('the tournament lists', () => {
     expect(screen.getByText('Spring Cup')).toBeTruthy();
   });
 
-  it('a reply of the wrong shape is a failure that keeps the lists', async () => {
+  it.each([
+    ['a text', 'not json'],
+    ['a viewer that is a list', { viewer: [], tournaments: {} }],
+    ['tournaments that are a list', { viewer: {}, tournaments: [] }],
+  ])('a reply of the wrong shape (%s) is a failure that keeps the lists', async (_label, reply) => {
     await renderHub();
-    backend.once('GET /api/compete/hub', 'not json');
+    backend.once('GET /api/compete/hub', reply);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await flush();
     expect(screen.getByTestId('hub-error')).toHaveTextContent('The server sent a reply this app cannot read.');

@@ -8,7 +8,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { CenteredState, COMPETE_HUB_HREF, CompeteNicknameGate, ErrorLine, NoticeLine, singleQueryValue } from '@/compete/shared';
+import { CenteredState, COMPETE_HUB_HREF, CompeteNicknameGate, ErrorLine, NoticeLine, routeRecordId } from '@/compete/shared';
 import { AppButton, AppChip } from '@/controls';
 import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
@@ -31,7 +31,7 @@ export function StatusChip({ label, active }: { label: string; active: boolean }
 export function MatchRoomScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = singleQueryValue(params.id);
+  const id = routeRecordId(params.id);
   const { token, isReady, isAuthenticated, auth, connect } = useCompeteAuth();
   const colors = useThemeColors();
   const styles = useMemo(() => buildMatchRoomStyles(colors), [colors]);

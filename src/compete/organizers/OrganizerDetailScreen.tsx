@@ -18,6 +18,7 @@ import {
   ErrorLine,
   MutedText,
   readOrganizerDetail,
+  routeRecordId,
   singleQueryValue,
   tournamentDetailHref,
   useCreateTournament,
@@ -46,7 +47,7 @@ const SECTIONS: { key: keyof OrganizerDetail['tournaments']; title: string; empt
 
 export function OrganizerDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
-  const id = singleQueryValue(params.id);
+  const id = routeRecordId(params.id);
   const requestedTab = readOrganizerTab(singleQueryValue(params.tab));
   const { token, isReady, isAuthenticated } = useCompeteAuth();
   const [tab, setTab] = useState<OrganizerTabKey>(requestedTab);

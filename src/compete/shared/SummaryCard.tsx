@@ -2,9 +2,13 @@
  * The card of one tournament or organizer in the Compete lists: the logo tile,
  * the name with "Open" at its end, a row of chips, three equal cells of label
  * over value, and an optional muted line. Pressing anywhere opens it.
+ *
+ * A cell label stays on one line: on narrow screens (below 360 wide, where
+ * the three cells beside the logo leave about 45 px for a label) the cells
+ * take a smaller label and less inner padding, so "UPCOMING" never splits.
  */
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppCard, AppChip } from '@/controls';
 import { useThemeColors } from '@/theme/themeContext';
@@ -34,6 +38,7 @@ export interface SummaryCardProps {
 
 export const SummaryCard = memo(function SummaryCard({ title, logoUrl, accent, chips, cells, footnote, onOpen, testID }: SummaryCardProps) {
   const colors = useThemeColors();
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <AppCard tone={accent ? 'accent' : 'default'} onPress={onOpen} accessibilityLabel={title} testID={testID}>
       <View style={styles.row}>
@@ -54,8 +59,10 @@ export const SummaryCard = memo(function SummaryCard({ title, logoUrl, accent, c
           ) : null}
           <View style={styles.cells}>
             {cells.map((cell) => (
-              <View key={cell.label} style={[styles.cell, { borderColor: colors.border, backgroundColor: colors.surfaceSoft }]}>
-                <Text style={[styles.cellLabel, { color: colors.muted }]}>{cell.label.toUpperCase()}</Text>
+              <View key={cell.label} style={[styles.cell, narrow && styles.cellNarrow, { borderColor: colors.border, backgroundColor: colors.surfaceSoft }]}>
+                <Text numberOfLines={1} style={[styles.cellLabel, narrow && styles.cellLabelNarrow, { color: colors.muted }]}>
+                  {cell.label.toUpperCase()}
+                </Text>
                 <Text numberOfLines={2} style={[styles.cellValue, { color: colors.text }]}>
                   {cell.value}
                 </Text>
@@ -69,6 +76,9 @@ export const SummaryCard = memo(function SummaryCard({ title, logoUrl, accent, c
   );
 });
 
+/** Window widths below this give the cells their narrow form. */
+const NARROW_WIDTH = 360;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   body: { flex: 1, gap: 7, minWidth: 0 },
@@ -78,7 +88,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   cells: { flexDirection: 'row', gap: 6 },
   cell: { flex: 1, flexBasis: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 5, gap: 2, minWidth: 0 },
+  cellNarrow: { paddingHorizontal: 4 },
   cellLabel: { fontSize: 8, fontWeight: '800', letterSpacing: 0.5 },
+  cellLabelNarrow: { fontSize: 7, letterSpacing: 0.2 },
   cellValue: { fontSize: 12, fontWeight: '800' },
   footnote: { fontSize: 11, fontWeight: '600' },
 });

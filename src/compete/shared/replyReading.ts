@@ -1,10 +1,13 @@
 /**
  * Reading Compete replies defensively. Every screen turns the parsed reply into
  * its record through one of the readers built on these helpers: a reply that
- * is not a record at all is a failure (`ReplyShapeError`, so the screen keeps
- * its last good data and shows the failure line), list entries that are not
- * records are skipped, and members of the wrong type read as absent.
+ * is not a record at all, or whose required members are missing or of the
+ * wrong kind (a record id that names no record, a list that is no list), is a
+ * failure (`ReplyShapeError`, so the screen keeps its last good data and shows
+ * the failure line); list entries that are not records are skipped, and
+ * optional members of the wrong type read as absent.
  */
+import { namesRecord } from '@/services/recordId';
 
 export const REPLY_SHAPE_MESSAGE = 'The server sent a reply this app cannot read.';
 
@@ -25,6 +28,48 @@ export function isRecord(value: unknown): value is RawRecord {
 export function requireRecord(value: unknown): RawRecord {
   if (!isRecord(value)) throw new ReplyShapeError();
   return value;
+}
+
+/** A member that must be a record. */
+export function requireRecordMember(body: RawRecord, key: string): RawRecord {
+  const value = body[key];
+  if (!isRecord(value)) throw new ReplyShapeError();
+  return value;
+}
+
+/** A member that must be a list. */
+export function requireListMember(body: RawRecord, key: string): unknown[] {
+  const value = body[key];
+  if (!Array.isArray(value)) throw new ReplyShapeError();
+  return value;
+}
+
+/** A member that may be absent (or null, read as absent): an empty record then; present, it must be a record. */
+export function optionalRecordMember(body: RawRecord, key: string): RawRecord {
+  const value = body[key];
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) throw new ReplyShapeError();
+  return value;
+}
+
+/** A member that may be absent (or null, read as absent): an empty list then; present, it must be a list. */
+export function optionalListMember(body: RawRecord, key: string): unknown[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError();
+  return value;
+}
+
+/** The id of a record the screen will call with: a text (or number) that names a record, else a `ReplyShapeError`. */
+export function requireRecordId(value: unknown): string {
+  const id = textOf(value);
+  if (!namesRecord(id)) throw new ReplyShapeError();
+  return id;
+}
+
+/** True when a list entry carries an id that can be opened or called with; entries without one are skipped. */
+export function hasRecordId(raw: RawRecord, key: string): boolean {
+  return namesRecord(textOf(raw[key]));
 }
 
 /** A record member, or an empty record when it is absent or not a record. */
@@ -54,11 +99,14 @@ export function countOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** A list member read entry by entry; entries that are not records are skipped, a member that is no list reads as empty. */
-export function recordListOf<T>(value: unknown, read: (entry: RawRecord) => T): T[] {
+/**
+ * A list member read entry by entry; entries that are not records (or that
+ * `keep` refuses) are skipped, a member that is no list reads as empty.
+ */
+export function recordListOf<T>(value: unknown, read: (entry: RawRecord) => T, keep?: (entry: RawRecord) => boolean): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
-  for (const entry of value) if (isRecord(entry)) out.push(read(entry));
+  for (const entry of value) if (isRecord(entry) && (!keep || keep(entry))) out.push(read(entry));
   return out;
 }
 

@@ -22,3 +22,6 @@ export const COMPETE_ADMIN_HREF = '/compete-admin';
 export function singleQueryValue(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A route's record id: one text that names a record ("", "." and ".." name none), else the empty text. */
+export { routeRecordId } from '@/services/recordId';

@@ -7,6 +7,8 @@ import { buildInitials, resolveLogoUri } from './imageAddresses';
 import { readCompeteHub } from './records/hub';
 import { readTournamentOverview } from './records/overview';
 import { readCompeteAdminData } from './records/admin';
+import { readCompetePairings, readCompeteStandings } from './records/competition';
+import { readOrganizerDetail } from './records/organizer';
 import { REPLY_SHAPE_MESSAGE } from './replyReading';
 
 describe('resolveLogoUri', () => {
@@ -80,6 +82,8 @@ describe('formatDateTime', () => {
   });
 });
 
+const EMPTY_ADMIN = { pending: [], approved: [], denied: [], hostBans: [], signalWarnings: [], platformBans: [], reviewCases: [] };
+
 describe('reply readers', () => {
   it.each([null, 'text', 42, [1, 2]])('refuse a reply that is not a record (%p)', (reply) => {
     expect(() => readCompeteHub(reply)).toThrow(REPLY_SHAPE_MESSAGE);
@@ -91,6 +95,7 @@ describe('reply readers', () => {
     const hub = readCompeteHub({
       tournaments: { live: [null, 'x', { id: 't1', name: 'Live Cup' }], finished: 'broken' },
       organizers: [7, { hostId: 'h1', hostName: 'Gym', canManage: 'yes' }],
+      viewer: {},
     });
     expect(hub.tournaments.live).toHaveLength(1);
     expect(hub.tournaments.live[0]).toMatchObject({ id: 't1', name: 'Live Cup', logoUrl: null, participants: null, scheduledStartAt: null, isHost: false });
@@ -109,8 +114,38 @@ describe('reply readers', () => {
     expect(overview.manage).toBeNull();
   });
 
+  it.each([
+    ['a hub without viewer', () => readCompeteHub({ tournaments: {} })],
+    ['a hub whose viewer is a list', () => readCompeteHub({ viewer: [] })],
+    ['a hub whose tournaments are a list', () => readCompeteHub({ viewer: {}, tournaments: [] })],
+    ['a hub whose organizers are no list', () => readCompeteHub({ viewer: {}, organizers: {} })],
+    ['an admin reply {"pending":"x"}', () => readCompeteAdminData({ pending: 'x' })],
+    ['an admin reply without reviewCases', () => readCompeteAdminData({ ...EMPTY_ADMIN, reviewCases: undefined })],
+    ['an overview {"tournament":{}}', () => readTournamentOverview({ tournament: {} })],
+    ['an overview whose id is ".."', () => readTournamentOverview({ tournament: { id: '..' } })],
+    ['an overview whose view state is a list', () => readTournamentOverview({ tournament: { id: 't1' }, viewState: [] })],
+    ['an organizer page without organizer', () => readOrganizerDetail({ tournaments: {} })],
+    ['an organizer page whose tournaments are a text', () => readOrganizerDetail({ organizer: {}, tournaments: 'x' })],
+    ['pairings whose stages are a record', () => readCompetePairings({ stages: {} })],
+    ['standings whose stages are a text', () => readCompeteStandings({ stages: 'x' })],
+  ])('refuse %s', (_label, read) => {
+    expect(read).toThrow(REPLY_SHAPE_MESSAGE);
+  });
+
+  it('read the hub without tournaments and organizers as empty, and skip cards no route could open', () => {
+    const hub = readCompeteHub({ viewer: { userId: 'u1' } });
+    expect(hub.tournaments).toEqual({ scheduled: [], live: [], finished: [] });
+    expect(hub.organizers).toEqual([]);
+    const listed = readCompeteHub({ viewer: {}, tournaments: { live: [{ name: 'No id' }, { id: '..' }, { id: 't2' }] }, organizers: [{ hostName: 'x' }] });
+    expect(listed.tournaments.live.map((card) => card.id)).toEqual(['t2']);
+    expect(listed.organizers).toEqual([]);
+    const pairings = readCompetePairings({ stages: [{ id: 's1', rounds: [{ round: 1, matches: [{ status: 'OPEN' }, { id: 'm1' }] }] }] });
+    expect(pairings.stages[0].rounds[0].matches.map((match) => match.id)).toEqual(['m1']);
+    expect(readTournamentOverview({ tournament: { id: 't1' }, stages: [{ name: 'no id' }, { id: 's1' }] }).stages.map((stage) => stage.id)).toEqual(['s1']);
+  });
+
   it('moderation rows are host bans by the presence of hostCount, whichever list brings them', () => {
-    const data = readCompeteAdminData({ signalWarnings: [{ email: 'a@x', hostCount: 2 }, { email: 'b@x', severity: 'HIGH' }] });
+    const data = readCompeteAdminData({ ...EMPTY_ADMIN, signalWarnings: [{ email: 'a@x', hostCount: 2 }, { email: 'b@x', severity: 'HIGH' }] });
     expect(data.signalWarnings.map((row) => row.kind)).toEqual(['host-ban', 'signal-warning']);
   });
 });

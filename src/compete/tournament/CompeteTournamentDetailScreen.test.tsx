@@ -72,6 +72,12 @@ describe('states', () => {
     expect(backend.calls).toHaveLength(0);
   });
 
+  it.each(['..', '.', '%2e%2e', '%2E.'])('the id %p names no tournament: the not-found state, no request', async (id) => {
+    await open({ id });
+    expect(screen.getByText('No tournament selected')).toBeTruthy();
+    expect(backend.calls).toHaveLength(0);
+  });
+
   it('shows the loading state, then "Tournament unavailable" with the failure', async () => {
     const pending = deferred();
     backend.once(`GET ${BASE}`, pending);
@@ -115,6 +121,22 @@ describe('states', () => {
     await flush();
     expect(screen.getByTestId('detail-error')).toHaveTextContent('The server sent a reply this app cannot read.');
     expect(screen.getByText('Köln Code Cup')).toBeTruthy();
+  });
+
+  it.each([
+    ['a tournament without members', { tournament: {} }],
+    ['a tournament whose id is null', overview({ tournament: { id: null } })],
+    ['a tournament whose id is ".."', overview({ tournament: { id: '..' } })],
+    ['a settings member that is a text', overview({ tournament: { settings: 'x' } })],
+    ['a view state that is not a record', { ...overview(), viewState: [] }],
+  ])('a refresh answering %s keeps the record, shows the shape failure and builds no call from it', async (_label, reply) => {
+    await open();
+    backend.once(`GET ${BASE}`, reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(screen.getByTestId('detail-error')).toHaveTextContent('The server sent a reply this app cannot read.');
+    expect(screen.getByText('Köln Code Cup')).toBeTruthy();
+    expect(backend.calls.filter((call) => !call.path.startsWith(BASE))).toEqual([]);
   });
 });
 

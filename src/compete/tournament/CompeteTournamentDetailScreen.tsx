@@ -22,6 +22,7 @@ import {
   ErrorLine,
   matchRoomHref,
   NoticeLine,
+  routeRecordId,
   singleQueryValue,
   tournamentChatHref,
   type CompeteTournamentOverview,
@@ -57,7 +58,7 @@ const rowKey = (row: CompetitionRow) => row.key;
 export function CompeteTournamentDetailScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
-  const routeId = singleQueryValue(params.id);
+  const routeId = routeRecordId(params.id);
   const { token, isReady, isAuthenticated, auth, connect } = useCompeteAuth();
   const colors = useThemeColors();
   const styles = useMemo(() => buildDetailStyles(colors), [colors]);

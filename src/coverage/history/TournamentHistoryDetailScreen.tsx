@@ -17,6 +17,7 @@ import { TournamentMetaCard } from '@/coverage/tournaments/TournamentMetaCard';
 import { TournamentPlayerSheetModal } from '@/coverage/tournaments/TournamentPlayerSheetModal';
 import { fetchTournamentHistoryDetail } from '@/coverage/tournaments/tournamentsApi';
 import type { TournamentHistoryDetail, TournamentHistoryPairing, TournamentHistoryStandingRow } from '@/coverage/tournaments/types';
+import { routeRecordId } from '@/services/recordId';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import type { ThemeColors } from '@/theme/colors';
 import { useThemeColors } from '@/theme/theme';
@@ -69,7 +70,7 @@ export function TournamentHistoryDetailScreen() {
   const styles = useMemo(() => buildStyles(colors), [colors]);
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const id = routeRecordId(params.id);
 
   const [detail, setDetail] = useState<TournamentHistoryDetail | null>(null);
   const [tab, setTab] = useState<HistoryTab>('standings');

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { AppButton, AppCard, AppInput, AppKeyValueRow, AppSectionHeader, AppTabs, type AppTabItem } from '@/controls';
+import { routeRecordId } from '@/services/recordId';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/theme';
 
@@ -41,9 +42,8 @@ type ListItem =
   | { kind: 'pairing'; key: string; pairing: TournamentPairing }
   | { kind: 'usage'; key: string; row: TournamentUsageRow };
 
-function readId(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
+/** The route's tournament id; "", "." and ".." (also once decoded) name no tournament. */
+const readId = routeRecordId;
 
 function CenteredState({ title, text, onBack }: { title: string; text: string; onBack: () => void }) {
   const colors = useThemeColors();

@@ -16,6 +16,7 @@ import {
   withPageParams,
   withRefreshToken,
 } from './tournamentsApi';
+import { RecordIdError } from '@/services/recordId';
 
 const ORIGIN = 'https://quindara.gg';
 const calls: Array<{ url: string; init: RequestInit }> = [];
@@ -59,6 +60,15 @@ describe('paths', () => {
     await call();
     expect(lastPath()).toBe(path);
     expect(calls[0].init.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  it.each(['..', '.', '%2e%2E', ''])('refuses the id %p with no request', async (bad) => {
+    await expect(fetchTournamentOverview(bad)).rejects.toBeInstanceOf(RecordIdError);
+    await expect(fetchTournamentHistoryDetail(bad)).rejects.toBeInstanceOf(RecordIdError);
+    await expect(fetchTournamentArchiveFinalPage(bad, {})).rejects.toBeInstanceOf(RecordIdError);
+    await expect(fetchTournamentRoundPage(bad, 2, {})).rejects.toBeInstanceOf(RecordIdError);
+    await expect(removeFavoritePlayerKey('tok', bad)).rejects.toBeInstanceOf(RecordIdError);
+    expect(calls).toEqual([]);
   });
 
   it.each([

@@ -5,12 +5,14 @@
  *
  * Ids and round numbers are URI-encoded into their path segments (an
  * ordinary id is unchanged by that), because a tournament id can arrive from
- * a link and must not be able to steer the request to another path. The
- * archive season travels as an encoded query value for the same reason.
+ * a link and must not be able to steer the request to another path; an id
+ * that is "." or ".." (also once decoded) or empty names no tournament and
+ * rejects the call without a request. The archive season travels as an encoded query value for the same reason.
  */
 import { competeFetchJson, parseResponseBody, withRequestTimeout } from '@/services/apiClient';
 import { buildApiUrl } from '@/services/config';
 import { buildFormQuery } from '@/services/formQuery';
+import { pathSegment } from '@/services/recordId';
 
 import { isRecord } from './records';
 import type {
@@ -89,9 +91,8 @@ export function buildKeyList(keys: Array<string | number | null | undefined>): s
     .join(',');
 }
 
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+/** One path segment; an id that names no record ("", "." or "..") rejects the call before any request. */
+const segment = pathSegment;
 
 function tournamentPath(id: string | number, rest = ''): string {
   return `/api/tournaments/${segment(id)}${rest}`;
@@ -116,27 +117,27 @@ export function fetchTournamentArchiveList(): Promise<unknown> {
   return tournamentsFetchJson(withRefreshToken('/api/tournaments/archive'));
 }
 
-export function fetchTournamentHistoryDetail(historyId: string, signal?: AbortSignal): Promise<TournamentHistoryDetail> {
+export async function fetchTournamentHistoryDetail(historyId: string, signal?: AbortSignal): Promise<TournamentHistoryDetail> {
   return tournamentsFetchJson(withRefreshToken(`/api/tournaments/history/${segment(historyId)}`), { signal });
 }
 
-export function fetchTournamentOverview(id: string, signal?: AbortSignal): Promise<TournamentOverview> {
+export async function fetchTournamentOverview(id: string, signal?: AbortSignal): Promise<TournamentOverview> {
   return tournamentsFetchJson(withRefreshToken(tournamentPath(id)), { signal });
 }
 
-export function fetchTournamentArchiveManifest(id: string, signal?: AbortSignal): Promise<TournamentArchiveManifest> {
+export async function fetchTournamentArchiveManifest(id: string, signal?: AbortSignal): Promise<TournamentArchiveManifest> {
   return tournamentsFetchJson(withRefreshToken(tournamentPath(id, '/archive')), { signal });
 }
 
-export function fetchTournamentArchiveUsage(id: string, signal?: AbortSignal): Promise<TournamentUsageRow[]> {
+export async function fetchTournamentArchiveUsage(id: string, signal?: AbortSignal): Promise<TournamentUsageRow[]> {
   return tournamentsFetchJson(withRefreshToken(tournamentPath(id, '/archive/usage')), { signal });
 }
 
-export function fetchTournamentArchivePlayerIndex(id: string, signal?: AbortSignal): Promise<TournamentArchivePlayerIndexEntry[]> {
+export async function fetchTournamentArchivePlayerIndex(id: string, signal?: AbortSignal): Promise<TournamentArchivePlayerIndexEntry[]> {
   return tournamentsFetchJson(withRefreshToken(tournamentPath(id, '/archive/players')), { signal });
 }
 
-export function fetchTournamentArchivePlayerDecks(
+export async function fetchTournamentArchivePlayerDecks(
   id: string,
   rosterIds: Array<string | number>,
   signal?: AbortSignal,
@@ -146,7 +147,7 @@ export function fetchTournamentArchivePlayerDecks(
   return tournamentsFetchJson(withRefreshToken(path), { signal });
 }
 
-export function fetchTournamentArchiveFavoriteStandings(
+export async function fetchTournamentArchiveFavoriteStandings(
   id: string,
   playerKeys: Array<string | number>,
   options: { round: 'final' | number; signal?: AbortSignal },
@@ -157,7 +158,7 @@ export function fetchTournamentArchiveFavoriteStandings(
   return tournamentsFetchJson(withRefreshToken(withQuery(tournamentPath(id, '/archive/favorites/standings'), entries)), { signal: options.signal });
 }
 
-export function fetchTournamentArchiveFavoritePairings(
+export async function fetchTournamentArchiveFavoritePairings(
   id: string,
   playerKeys: Array<string | number>,
   options: { round: number; signal?: AbortSignal },
@@ -168,7 +169,7 @@ export function fetchTournamentArchiveFavoritePairings(
   return tournamentsFetchJson(withRefreshToken(withQuery(tournamentPath(id, '/archive/favorites/pairings'), entries)), { signal: options.signal });
 }
 
-export function fetchTournamentArchiveFinalPage(
+export async function fetchTournamentArchiveFinalPage(
   id: string,
   options: PageParams & { view?: string; signal?: AbortSignal } = {},
 ): Promise<TournamentArchiveParticipantPage> {
@@ -176,7 +177,7 @@ export function fetchTournamentArchiveFinalPage(
   return tournamentsFetchJson(withRefreshToken(withQuery(tournamentPath(id, '/archive/final'), entries)), { signal: options.signal });
 }
 
-export function fetchTournamentArchiveRoundPage(
+export async function fetchTournamentArchiveRoundPage(
   id: string,
   round: number,
   options: PageParams & { signal?: AbortSignal } = {},
@@ -233,5 +234,5 @@ export async function addFavoritePlayerKey(token: string, playerKey: string | nu
 }
 
 export async function removeFavoritePlayerKey(token: string, playerKey: string | number): Promise<void> {
-  await competeFetchJson(`/api/favorites/${encodeURIComponent(String(playerKey))}`, { method: 'DELETE', token });
+  await competeFetchJson(`/api/favorites/${segment(playerKey)}`, { method: 'DELETE', token });
 }

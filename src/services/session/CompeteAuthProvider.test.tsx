@@ -5,6 +5,8 @@ import { installFakeFetch, type FakeFetch, type FakeReply } from '@/test-utils/f
 import { fakeSecureStore } from '@/test-utils/fakeSecureStore';
 import { fakeWebBrowser, redirectWith } from '@/test-utils/fakeWebBrowser';
 
+import { competeFetchJson } from '../apiClient';
+
 import { CompeteAuthProvider, useCompeteAuth } from './CompeteAuthProvider';
 import * as handoffState from './handoffState';
 import type { CompeteAuthSession } from './types';
@@ -162,6 +164,45 @@ describe('refresh', () => {
     expect(session).toMatchObject({ auth: SIGNED_OUT, token: null, error: null });
     expect(fakeSecureStore.values.has(CACHE_KEY)).toBe(false);
     expect(calls(ME)).toHaveLength(0);
+  });
+});
+
+describe('a 401 mid-session', () => {
+  const HUB = '/api/compete/hub';
+  const signedInCall = (token: string | null = session.token) => competeFetchJson(HUB, { token }).catch(() => undefined);
+
+  async function signedIn() {
+    storeSignedIn();
+    fake.on('GET', ME, { json: lena });
+    await mount();
+    fake.on('GET', HUB, { status: 401, json: { error: 'Invalid or expired token.' } });
+  }
+
+  it('checks the token once and signs out when the backend no longer accepts it', async () => {
+    await signedIn();
+    fake.on('GET', ME, { status: 401, json: { error: 'Invalid or expired token.' } });
+    await run(async () => {
+      await Promise.all([signedInCall(), signedInCall()]);
+    });
+    await waitFor(() => expect(session.isAuthenticated).toBe(false));
+    expect(calls(ME)).toHaveLength(2);
+    expect(session).toMatchObject({ status: 'idle', auth: SIGNED_OUT, token: null, error: 'Invalid or expired token.' });
+    expect(fakeSecureStore.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('stays signed in when the check accepts the token, and only a call with the held token counts', async () => {
+    await signedIn();
+    await run(async () => {
+      await signedInCall();
+    });
+    await waitFor(() => expect(calls(ME)).toHaveLength(2));
+    await waitFor(() => expect(session.status).toBe('idle'));
+    expect(session).toMatchObject({ isAuthenticated: true, token: 'tok-old', auth: lena });
+    await run(async () => {
+      await signedInCall(null);
+      await signedInCall('tok-other');
+    });
+    expect(calls(ME)).toHaveLength(2);
   });
 });
 

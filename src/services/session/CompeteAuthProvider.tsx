@@ -9,9 +9,16 @@
  * was already exchanged in this run is a no-op that answers true, so a
  * redirect delivered both to the browser session and as a link is exchanged
  * once. The token never appears in `error`.
+ *
+ * A 401 answered to any signed-in call makes the session check its token once
+ * with the validation call (further 401s while that check waits or runs start
+ * no other): a token the backend no longer accepts signs out, so screens offer
+ * "Sign In" again; any other outcome leaves the session as it was. Only that
+ * check signs out, never the 401 itself.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { onUnauthorizedReply } from '../apiClient';
 import { getCompeteRedirectUri } from '../config';
 import {
   clearStoredCompeteAuth,
@@ -206,6 +213,33 @@ export function CompeteAuthProvider({ children }: { children?: ReactNode }) {
       }),
     [exclusive, persist, signOutLocally, update],
   );
+
+  // The token check after a 401: one at a time, and only for the token the session still holds.
+  const tokenCheckPending = useRef(false);
+  const checkTokenAfterUnauthorized = useCallback(
+    (refusedToken: string) => {
+      if (tokenCheckPending.current || refusedToken !== current.current.token) return;
+      tokenCheckPending.current = true;
+      void exclusive(async () => {
+        const token = current.current.token;
+        if (!token || token !== refusedToken) return;
+        update({ status: 'refreshing' });
+        try {
+          await persist(await fetchCompeteMe(token), token);
+        } catch (error) {
+          if (isInvalidStoredTokenError(error) && current.current.token === token) {
+            await signOutLocally();
+            update({ error: failureText(error, 'Stored compete session is no longer valid.') });
+          }
+        }
+      }).finally(() => {
+        tokenCheckPending.current = false;
+      });
+    },
+    [exclusive, persist, signOutLocally, update],
+  );
+
+  useEffect(() => onUnauthorizedReply(checkTokenAfterUnauthorized), [checkTokenAfterUnauthorized]);
 
   const consumeHandoffCode = useCallback(
     (code: string, returnedState: string | null = null) =>

@@ -228,6 +228,18 @@ describe('unknown ids', () => {
     }
   });
 
+  it('answers a user who may create tournaments but hosts none their own empty organizer, and nobody else', async () => {
+    const own = await read('usr_admin', '/api/compete/organizers/usr_admin');
+    expect(own.status).toBe(200);
+    expect(own.body.organizer).toMatchObject({ isOwner: true, canCreateTournaments: true, canManageOwnerSettings: true });
+    expect(own.body.tournaments).toEqual({ setup: [], running: [], finished: [] });
+    expect(own.body.staff).toEqual({ admins: [], judges: [] });
+    expect(own.body.bannedUsers).toEqual([]);
+    for (const [user, path] of [[null, 'usr_admin'], ['usr_lena', 'usr_admin'], ['usr_lena', 'usr_lena']] as const) {
+      expect(await read(user, `/api/compete/organizers/${path}`)).toEqual({ status: 404, body: { error: 'Organizer not found.' } });
+    }
+  });
+
   it('answers 404 for an organizer id with a slash', async () => {
     expect(await read(null, `/api/compete/organizers/${encodeURIComponent('usr_marco/x')}`)).toEqual({ status: 404, body: { error: 'Organizer not found.' } });
   });

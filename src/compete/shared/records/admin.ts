@@ -1,5 +1,5 @@
 /** `CompeteAdminData`, the reply of the administration load, and its rows. */
-import { countOf, flagOf, optionalTextOf, recordListOf, requireRecord, textOf, type RawRecord } from '../replyReading';
+import { countOf, flagOf, optionalTextOf, recordListOf, requireListMember, requireRecord, textOf, type RawRecord } from '../replyReading';
 
 export type CompeteReviewStatus = 'OPEN' | 'UNDER_REVIEW' | 'RESOLVED' | 'IGNORED';
 
@@ -131,15 +131,17 @@ function readReviewCase(raw: RawRecord): CompeteReviewCase {
   };
 }
 
+/** The administration record: every one of its seven lists must be a list. */
 export function readCompeteAdminData(reply: unknown): CompeteAdminData {
   const body = requireRecord(reply);
+  const list = (key: keyof CompeteAdminData) => requireListMember(body, key);
   return {
-    pending: recordListOf(body.pending, readPermissionRow),
-    approved: recordListOf(body.approved, readPermissionRow),
-    denied: recordListOf(body.denied, readPermissionRow),
-    hostBans: recordListOf(body.hostBans, readModerationRow),
-    signalWarnings: recordListOf(body.signalWarnings, readModerationRow),
-    platformBans: recordListOf(body.platformBans, readPlatformBanRow),
-    reviewCases: recordListOf(body.reviewCases, readReviewCase),
+    pending: recordListOf(list('pending'), readPermissionRow),
+    approved: recordListOf(list('approved'), readPermissionRow),
+    denied: recordListOf(list('denied'), readPermissionRow),
+    hostBans: recordListOf(list('hostBans'), readModerationRow),
+    signalWarnings: recordListOf(list('signalWarnings'), readModerationRow),
+    platformBans: recordListOf(list('platformBans'), readPlatformBanRow),
+    reviewCases: recordListOf(list('reviewCases'), readReviewCase),
   };
 }

@@ -1,5 +1,5 @@
 /** `CompetePairings` and `CompeteStandings`, the replies of the pairings and standings tabs. */
-import { countOf, flagOf, isRecord, optionalTextOf, recordListOf, requireRecord, textOf, type RawRecord } from '../replyReading';
+import { countOf, flagOf, hasRecordId, isRecord, optionalListMember, optionalTextOf, recordListOf, requireRecord, textOf, type RawRecord } from '../replyReading';
 
 export interface CompetePairingSide {
   name: string;
@@ -90,8 +90,13 @@ function readMatch(raw: RawRecord): CompetePairingMatch {
   return match;
 }
 
+/** A match without a usable id could not be opened and is skipped. */
 function readRound(raw: RawRecord): CompetePairingRound {
-  return { round: countOf(raw.round), isCurrentRound: flagOf(raw.isCurrentRound), matches: recordListOf(raw.matches, readMatch) };
+  return {
+    round: countOf(raw.round),
+    isCurrentRound: flagOf(raw.isCurrentRound),
+    matches: recordListOf(raw.matches, readMatch, (match) => hasRecordId(match, 'id')),
+  };
 }
 
 function readPairingStage(raw: RawRecord): CompetePairingStage {
@@ -127,10 +132,12 @@ function readStandingStage(raw: RawRecord): CompeteStandingStage {
   };
 }
 
+/** The pairings: `stages` may be absent (no pairings), but when present it must be a list. */
 export function readCompetePairings(reply: unknown): CompetePairings {
-  return { stages: recordListOf(requireRecord(reply).stages, readPairingStage) };
+  return { stages: recordListOf(optionalListMember(requireRecord(reply), 'stages'), readPairingStage) };
 }
 
+/** The standings: `stages` may be absent (no standings), but when present it must be a list. */
 export function readCompeteStandings(reply: unknown): CompeteStandings {
-  return { stages: recordListOf(requireRecord(reply).stages, readStandingStage) };
+  return { stages: recordListOf(optionalListMember(requireRecord(reply), 'stages'), readStandingStage) };
 }

@@ -1,7 +1,7 @@
 /** `CompeteHub`, the reply of the hub load. */
-import { flagOf, optionalTextOf, recordListOf, recordOf, requireRecord } from '../replyReading';
+import { flagOf, optionalListMember, optionalRecordMember, optionalTextOf, requireRecord, requireRecordMember } from '../replyReading';
 
-import { readOrganizerSummary, readTournamentSummaries, type CompeteOrganizerSummary, type CompeteTournamentSummary } from './summaries';
+import { readOrganizerSummaries, readTournamentSummaries, type CompeteOrganizerSummary, type CompeteTournamentSummary } from './summaries';
 
 export type CompeteHubStateKey = 'scheduled' | 'live' | 'finished';
 
@@ -19,18 +19,23 @@ export interface CompeteHub {
   viewer: CompeteHubViewer;
 }
 
+/**
+ * The hub record. `viewer` must be a record; `tournaments` and `organizers`
+ * may be absent (then empty), but when present they must be a record and a
+ * list, else the reply is one this app cannot read.
+ */
 export function readCompeteHub(reply: unknown): CompeteHub {
   const body = requireRecord(reply);
-  const tournaments = recordOf(body.tournaments);
-  const viewer = recordOf(body.viewer);
-  const access = recordOf(viewer.organizerAccess);
+  const tournaments = optionalRecordMember(body, 'tournaments');
+  const viewer = requireRecordMember(body, 'viewer');
+  const access = optionalRecordMember(viewer, 'organizerAccess');
   return {
     tournaments: {
       scheduled: readTournamentSummaries(tournaments.scheduled),
       live: readTournamentSummaries(tournaments.live),
       finished: readTournamentSummaries(tournaments.finished),
     },
-    organizers: recordListOf(body.organizers, readOrganizerSummary),
+    organizers: readOrganizerSummaries(optionalListMember(body, 'organizers')),
     viewer: {
       userId: optionalTextOf(viewer.userId),
       organizerAccess: {

@@ -1,5 +1,15 @@
 /** `OrganizerDetail`, the reply of the organizer page load, and `CompeteUserRef`. */
-import { flagOf, isRecord, optionalTextOf, recordListOf, recordOf, ReplyShapeError, requireRecord, textOf, type RawRecord } from '../replyReading';
+import {
+  flagOf,
+  optionalListMember,
+  optionalRecordMember,
+  optionalTextOf,
+  recordListOf,
+  requireRecord,
+  requireRecordMember,
+  textOf,
+  type RawRecord,
+} from '../replyReading';
 
 import { readTournamentSummaries, type CompeteTournamentSummary } from './summaries';
 
@@ -38,12 +48,16 @@ export function readUserRef(raw: RawRecord): CompeteUserRef {
 
 export const readUserRefs = (value: unknown) => recordListOf(value, readUserRef);
 
+/**
+ * The organizer page record: `organizer` must be a record; `tournaments`,
+ * `staff` and `bannedUsers` may be absent (then empty), but when present they
+ * must be records and a list.
+ */
 export function readOrganizerDetail(reply: unknown): OrganizerDetail {
   const body = requireRecord(reply);
-  if (!isRecord(body.organizer)) throw new ReplyShapeError();
-  const organizer = body.organizer;
-  const tournaments = recordOf(body.tournaments);
-  const staff = recordOf(body.staff);
+  const organizer = requireRecordMember(body, 'organizer');
+  const tournaments = optionalRecordMember(body, 'tournaments');
+  const staff = optionalRecordMember(body, 'staff');
   return {
     organizer: {
       name: textOf(organizer.name),
@@ -61,6 +75,6 @@ export function readOrganizerDetail(reply: unknown): OrganizerDetail {
       finished: readTournamentSummaries(tournaments.finished),
     },
     staff: { admins: readUserRefs(staff.admins), judges: readUserRefs(staff.judges) },
-    bannedUsers: readUserRefs(body.bannedUsers),
+    bannedUsers: readUserRefs(optionalListMember(body, 'bannedUsers')),
   };
 }

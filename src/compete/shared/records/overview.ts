@@ -1,5 +1,18 @@
 /** `CompeteTournamentOverview`, the reply of the tournament detail load. */
-import { countOf, flagOf, isRecord, optionalTextOf, recordListOf, recordOf, ReplyShapeError, requireRecord, textOf, type RawRecord } from '../replyReading';
+import {
+  countOf,
+  flagOf,
+  hasRecordId,
+  optionalRecordMember,
+  optionalTextOf,
+  recordListOf,
+  recordOf,
+  requireRecord,
+  requireRecordId,
+  requireRecordMember,
+  textOf,
+  type RawRecord,
+} from '../replyReading';
 
 import { readRichTextBlocks, type CompeteRichTextBlock } from './richText';
 
@@ -88,17 +101,24 @@ export function readStageSummary(raw: RawRecord): CompeteStageSummary {
   };
 }
 
+/**
+ * The overview record. `tournament` must be a record with an `id` that names
+ * a record (every later call and route of the screen is built from it); `me`
+ * and `viewState` may be absent, but not of another kind; lists that are not
+ * lists read as empty. A stage without a usable id is skipped, since its calls
+ * need one.
+ */
 export function readTournamentOverview(reply: unknown): CompeteTournamentOverview {
   const body = requireRecord(reply);
-  if (!isRecord(body.tournament)) throw new ReplyShapeError();
-  const tournament = body.tournament;
-  const settings = recordOf(tournament.settings);
-  const me = recordOf(body.me);
-  const view = recordOf(body.viewState);
+  const tournament = requireRecordMember(body, 'tournament');
+  const id = requireRecordId(tournament.id);
+  const settings = optionalRecordMember(tournament, 'settings');
+  const me = optionalRecordMember(body, 'me');
+  const view = optionalRecordMember(body, 'viewState');
   const registration = recordOf(view.registrationState);
   return {
     tournament: {
-      id: textOf(tournament.id),
+      id,
       name: textOf(tournament.name),
       status: textOf(tournament.status),
       hostId: textOf(tournament.hostId),
@@ -113,7 +133,7 @@ export function readTournamentOverview(reply: unknown): CompeteTournamentOvervie
     },
     me: { participantId: textOf(me.participantId), participantName: textOf(me.participantName) },
     participants: recordListOf(body.participants, readParticipant),
-    stages: recordListOf(body.stages, readStageSummary),
+    stages: recordListOf(body.stages, readStageSummary, (raw) => hasRecordId(raw, 'id')),
     viewState: {
       canManage: flagOf(view.canManage),
       canJudge: flagOf(view.canJudge),

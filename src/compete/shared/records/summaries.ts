@@ -1,5 +1,5 @@
 /** The tournament and organizer summaries that the hub and the organizer page list. */
-import { countOf, flagOf, optionalTextOf, recordListOf, textOf, type RawRecord } from '../replyReading';
+import { countOf, flagOf, hasRecordId, optionalTextOf, recordListOf, textOf, type RawRecord } from '../replyReading';
 
 export interface CompeteTournamentSummary {
   id: string;
@@ -42,7 +42,11 @@ export function readTournamentSummary(raw: RawRecord): CompeteTournamentSummary 
   };
 }
 
-export const readTournamentSummaries = (value: unknown) => recordListOf(value, readTournamentSummary);
+/** The cards of a list; an entry without a usable `id` could not be opened and is skipped. */
+export const readTournamentSummaries = (value: unknown) => recordListOf(value, readTournamentSummary, (raw) => hasRecordId(raw, 'id'));
+
+/** The organizer cards; an entry without a usable `hostId` could not be opened and is skipped. */
+export const readOrganizerSummaries = (value: unknown) => recordListOf(value, readOrganizerSummary, (raw) => hasRecordId(raw, 'hostId'));
 
 export function readOrganizerSummary(raw: RawRecord): CompeteOrganizerSummary {
   return {
