@@ -4,54 +4,63 @@
 //
 // Definitions. The field (the players to pair, the bye already taken out) is
 // split into score groups by match points; group 0 holds the most points, and
-// a boundary lies between each two neighbouring groups. A pair's crossings are
-// the boundaries between its two players' groups (the difference of their
-// group indices: 0 inside a group, 1 for a pair-down into the next group, 2 if
-// one group lies between them); its point difference is the difference of the
-// two players' match points. A pairing's crossings and point difference are
-// the sums over its pairs. Both sums are sums over boundaries: x(k), the
-// number of pairs that cross boundary k, times 1 (crossings) or times the
-// points between the two groups at k (point difference). Every pairing
-// crosses boundary k at least p(k) times, the parity of the number of players
-// above it, so the pairing with x(k) = p(k) everywhere is the ideal.
+// boundary k lies between groups k and k + 1. A pair's crossings are the
+// number of boundaries between its two players' groups (the difference of
+// their group indices: 0 inside a group, 1 for a pair-down into the next
+// group, 2 when one group lies between them); its point difference is the
+// difference of the two players' match points. A pairing's crossings and
+// point difference are the sums over its pairs, compared in that order. Both
+// are sums over boundaries: x(k), the number of pairs that cross boundary k,
+// times 1 (crossings) or times the points between the groups at k (point
+// difference); so one cost, crossingUnit x crossings + point difference, with
+// a unit above any total point difference, ranks pairings.
 //
-// The ranking weights, compared in this order: crossings, point difference,
-// then the pairing strategy's tie break (partners close together in the
-// group's order: random for "SCORE_GROUP_RANDOM", standings order for
-// "SCORE_GROUP_ORDERED"; a player paired down is the lowest-ranked one of the
-// group, and meets the first one of the lower group's order).
+// Below those two the pairing strategy breaks ties: partners close together
+// in their group's order (random for "SCORE_GROUP_RANDOM", standings order
+// for "SCORE_GROUP_ORDERED"); a player paired down is the lowest-ranked of
+// their group and meets the first of the lower group's order.
+//
+// Lower bound. Every pairing crosses boundary k at least p(k) times (the
+// parity of the players above it; more when the players above or below it,
+// if few, cannot pair among themselves), and a small group whose players
+// cannot all pair among themselves sends its leftovers across the boundary
+// above or below it. A pass along the boundaries gives the cheapest cost that
+// these rules allow, and for a given budget the most pairs any boundary can
+// have.
 //
 // A maximum weight matching (Edmonds' blossom algorithm, from the MIT-licensed
 // `edmonds-blossom-fixed`) with those weights is exact on the whole field but
 // cubic in its size: seconds for a few thousand players. It runs here on a
-// reduced field that provably has the same optimum, using three facts about
-// an optimal pairing (r is the most opponents a player of the field has met,
-// rho(g) the most players of group g that any one player has met, Q(g) a
-// bound on how many players of g an optimal pairing pairs outside g):
+// reduced field with provably the same optimum, by three facts about an
+// optimal pairing (r: the most opponents one player of the field has met;
+// Q(g) = x(g-1) + x(g), a bound on the players of group g that pair outside
+// it):
 //
-// 1. Uncrossing: if two pairs a-b and c-d both cross boundary k (a, c above
-//    it), pairing a-c and b-d crosses strictly less. So in an optimal pairing
-//    any two pairs crossing k have met at the top or at the bottom, which
-//    caps x(k) at 2r + 1; a known pairing whose cost exceeds the ideal by S
-//    caps x(k) at p(k) + S / (cost of boundary k). Q(g) = x(g-1) + x(g).
-// 2. Players of one group are interchangeable for the cost. A pair a-b that
-//    leaves group g can swap a for any c of a fixed candidate set of g whose
-//    partner m is inside g (pairs c-b and a-m), unless b met c or a met m;
-//    with at least Q(g) + 2 rho(g) candidates one such c always exists. So
-//    only candidates leave a large group.
-// 3. A pair that jumps over a group j with at least Q(j) + 2 rho(j) + 1
-//    players can be split in two at the same cost through a pair of j. So
-//    pairs only jump over small groups.
+// 1. Uncrossing: if pairs a-b and c-d both cross boundary k (a and c above
+//    it), a-c and b-d cross strictly less. So any two pairs crossing k have
+//    met at the top or at the bottom, which caps x(k) at 2r + 1; and a known
+//    pairing's cost caps x(k) through the lower bound above.
+// 2. Players of a group are interchangeable for the cost. A pair a-b that
+//    leaves group g can trade a for any candidate c of g (a fixed set) whose
+//    partner m is inside g (pairs c-b and a-m), unless b met c or a met m.
+//    With at least Q(g) + (most players of g one of them met) + (most
+//    candidates one player of another group met) candidates, such a c always
+//    exists: only candidates leave a group.
+// 3. A pair that jumps over a group j of at least Q(j) + 2 x (most players of
+//    j one player of another group met) + 1 players splits in two at the same
+//    cost through an inside pair of j: pairs only jump over smaller groups.
 //
-// Dirac's theorem (a graph whose every vertex meets at least half of the
-// others has a perfect matching when even) then shows that a large group's
-// players outside the candidate set, and its candidates not paired out, can
-// always pair among themselves. The reduced field is: every small group whole,
-// each large group's candidates, edges inside groups and between groups with
-// only small groups between them. Its optimum equals the field's. A first run
-// with the ideal bounds usually reaches the ideal (which proves it optimal);
-// otherwise its cost gives the bounds of a second, proven run. Large groups
-// then pair their remaining players in the group's order.
+// The reduced field: each group's candidates (a group whole when it is
+// small), with the pairs inside groups and between groups that only smaller
+// groups separate. With Q(g) + 2 x (most candidates one candidate met) + 2
+// candidates, those not paired out can always pair among themselves (Dirac: a
+// graph whose every vertex meets at least half of the others has a perfect
+// matching when even), so the reduced field holds the optimal pairing's
+// crossing pairs. A group's other players then pair among themselves in the
+// group's order; when they cannot, the group is kept whole and the reduced
+// field is paired again. A first run with the bounds of the cheapest cost
+// usually reaches it (which proves it optimal); otherwise that run's cost
+// gives the bounds of a second run, which is optimal.
 import maxWeightMatching from 'edmonds-blossom-fixed';
 
 export type FieldEntry = {
@@ -70,20 +79,25 @@ type Group = { start: number; size: number; points: number };
 type Field = {
   entries: readonly FieldEntry[];
   opponents: Opponents;
+  indexOf: ReadonlyMap<string, number>;
   groups: Group[];
   level: number[];
   /** Position in the group's preference order. */
   position: number[];
   /** Players of the same group ranked below this one. */
   fromBottom: number[];
-  /** Most players of each group that any one player has met. */
-  rho: number[];
+  /** Per group: the most of its players that one of them has met (inside) and that one player of another group has met (outside). */
+  inside: number[];
+  outside: number[];
   /** Per boundary: the fewest crossings possible, the most an optimal pairing has, and the cost of one crossing. */
-  parity: number[];
+  least: number[];
   cap: number[];
   boundaryCost: number[];
   /** Unit of one crossing; larger than any total point difference. */
   crossingUnit: number;
+  /** Players of each group who cannot pair inside it. */
+  exits: number[];
+  crossingTotals: Array<Array<[number, number]>>;
   idealCost: number;
 };
 
@@ -92,6 +106,9 @@ type Indexed = Array<[number, number]>;
 /** A group pairing among itself that the quick pass cannot finish: partners within this distance in its order are tried first, above this size. */
 const NEAR = 16;
 const DENSE_LIMIT = 48;
+
+/** Parts above or below a boundary up to this size have their own lower bound of crossings. */
+const SMALL_PART = 48;
 
 /** Whether a pair has met before. */
 export type PlayedCheck = (a: string, b: string) => boolean;
@@ -120,9 +137,10 @@ function readField(entries: readonly FieldEntry[], opponents: Opponents): Field 
     });
   }
   const indexOf = new Map(entries.map((entry, index) => [entry.id, index]));
-  const rho = new Array<number>(groups.length).fill(0);
+  const inside = new Array<number>(groups.length).fill(0);
+  const outside = new Array<number>(groups.length).fill(0);
   let mostMet = 0;
-  for (const entry of entries) {
+  entries.forEach((entry, index) => {
     const perGroup = new Map<number, number>();
     let met = 0;
     for (const opponent of opponents.get(entry.id) ?? []) {
@@ -132,11 +150,14 @@ function readField(entries: readonly FieldEntry[], opponents: Opponents): Field 
       perGroup.set(level[other], (perGroup.get(level[other]) ?? 0) + 1);
     }
     mostMet = Math.max(mostMet, met);
-    for (const [g, count] of perGroup) rho[g] = Math.max(rho[g], count);
-  }
+    for (const [g, count] of perGroup) {
+      if (g === level[index]) inside[g] = Math.max(inside[g], count);
+      else outside[g] = Math.max(outside[g], count);
+    }
+  });
   const spread = groups.length > 0 ? groups[0].points - groups[groups.length - 1].points : 0;
   const crossingUnit = (n / 2) * spread + 1;
-  const parity: number[] = [];
+  const least: number[] = [];
   const cap: number[] = [];
   const boundaryCost: number[] = [];
   let above = 0;
@@ -145,12 +166,83 @@ function readField(entries: readonly FieldEntry[], opponents: Opponents): Field 
     const p = above % 2;
     let most = Math.min(2 * mostMet + 1, above, n - above);
     if ((most - p) % 2 !== 0) most -= 1;
-    parity.push(p);
+    least.push(p);
     cap.push(Math.max(p, most));
     boundaryCost.push(crossingUnit + groups[k].points - groups[k + 1].points);
   }
-  const idealCost = parity.reduce((sum, p, k) => sum + p * boundaryCost[k], 0);
-  return { entries, opponents, groups, level, position, fromBottom, rho, parity, cap, boundaryCost, crossingUnit, idealCost };
+  const field: Field = { entries, opponents, indexOf, groups, level, position, fromBottom, inside, outside, least, cap, boundaryCost, crossingUnit, exits: [], crossingTotals: [], idealCost: 0 };
+  // A small part above or below a boundary whose players cannot all pair
+  // among themselves sends the rest across it.
+  for (let k = 0; k < groups.length - 1; k += 1) {
+    const split = groups[k + 1].start;
+    if (split <= SMALL_PART) least[k] = Math.max(least[k], split - 2 * mostPairs(field, range(0, split)));
+    if (n - split <= SMALL_PART) least[k] = Math.max(least[k], n - split - 2 * mostPairs(field, range(split, n)));
+  }
+  // Players of a small group who cannot all pair among themselves leave it.
+  field.exits = groups.map((group) => (group.size <= SMALL_PART ? group.size - 2 * mostPairs(field, range(group.start, group.start + group.size)) : group.size % 2));
+  field.crossingTotals = crossingTotals(field);
+  field.idealCost = groups.length === 1 ? (field.exits[0] > 0 ? Infinity : 0) : Math.min(...field.crossingTotals[0].map(([, total]) => total));
+  return field;
+}
+
+/**
+ * For every boundary k and count x of pairs crossing it, the lowest cost of a
+ * pairing that crosses k x times, as far as the bounds per boundary (at least
+ * `least`, at most `cap`, of their parity) and the players who must leave a
+ * group (x(g-1) + x(g) at least its exits) tell: a lower bound, by a pass
+ * along the boundaries. Infinite when impossible.
+ */
+function crossingTotals(field: Field): Array<Array<[number, number]>> {
+  const { least, cap, boundaryCost, exits } = field;
+  const last = least.length - 1;
+  const values = least.map((low, k) => {
+    const options: number[] = [];
+    for (let x = low; x <= Math.max(low, cap[k]); x += 2) options.push(x);
+    return options;
+  });
+  // From the top: the cheapest boundaries 0..k with x(k) = x; from the bottom likewise.
+  const fromTop: number[][] = [];
+  const fromBottom: number[][] = [];
+  values.forEach((options, k) => {
+    fromTop[k] = options.map((x) => {
+      if (k === 0) return x >= exits[0] ? boundaryCost[0] * x : Infinity;
+      let best = Infinity;
+      values[k - 1].forEach((u, i) => {
+        if (u + x >= exits[k]) best = Math.min(best, fromTop[k - 1][i]);
+      });
+      return best + boundaryCost[k] * x;
+    });
+  });
+  for (let k = last; k >= 0; k -= 1) {
+    fromBottom[k] = values[k].map((x) => {
+      if (k === last) return x >= exits[k + 1] ? boundaryCost[k] * x : Infinity;
+      let best = Infinity;
+      values[k + 1].forEach((v, i) => {
+        if (x + v >= exits[k + 1]) best = Math.min(best, fromBottom[k + 1][i]);
+      });
+      return best + boundaryCost[k] * x;
+    });
+  }
+  return values.map((options, k) => options.map((x, i): [number, number] => [x, fromTop[k][i] + fromBottom[k][i] - boundaryCost[k] * x]));
+}
+
+/** Per boundary, the most crossings of any pairing that costs at most `budget` by the bound above. */
+function crossingBounds(field: Field, budget: number): number[] {
+  return field.crossingTotals.map((totals, k) => Math.max(field.least[k], ...totals.filter(([, total]) => total <= budget).map(([x]) => x)));
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from }, (_, offset) => from + offset);
+}
+
+/** The most pairs without a rematch among `members`. */
+function mostPairs(field: Field, members: readonly number[]): number {
+  const greedy = pairInside(field, members.length % 2 === 0 ? members : members.slice(0, -1), false);
+  if (greedy) return greedy.length;
+  const edges: Array<[number, number, number]> = [];
+  for (let u = 0; u < members.length; u += 1) for (let v = u + 1; v < members.length; v += 1) if (!met(field, members[u], members[v])) edges.push([u, v, 2]);
+  if (edges.length === 0) return 0;
+  return maxWeightMatching(edges, true).filter((mate) => mate >= 0).length / 2;
 }
 
 function met(field: Field, a: number, b: number): boolean {
@@ -198,7 +290,7 @@ function perfectMatching(vertices: readonly number[], linked: (a: number, b: num
  * an earlier pair when the last ones have met; a matching decides when that
  * gets stuck. Null when they cannot all be paired.
  */
-function pairInside(field: Field, members: readonly number[]): Indexed | null {
+function pairInside(field: Field, members: readonly number[], decide = true): Indexed | null {
   const pairs: Indexed = [];
   const paired = new Array<boolean>(members.length).fill(false);
   const allowed = (a: number, b: number) => !met(field, members[a], members[b]);
@@ -233,6 +325,7 @@ function pairInside(field: Field, members: readonly number[]): Indexed | null {
     paired[other] = true;
   }
   if (!stuck) return pairs.map(([a, b]) => [members[a], members[b]]);
+  if (!decide) return null;
   const spot = new Map(members.map((index, at) => [index, at]));
   const distance = (a: number, b: number) => Math.abs(spot.get(a)! - spot.get(b)!);
   // First with partners near each other in the order only, then with all.
@@ -240,9 +333,9 @@ function pairInside(field: Field, members: readonly number[]): Indexed | null {
   return near ?? perfectMatching(members, (a, b) => !met(field, a, b), distance, members.length);
 }
 
-/** The candidates of a large group: its lowest-ranked players (who move down), then the first of its order (who meet players moving down). */
-function candidates(field: Field, group: Group, count: number): number[] {
-  const members = Array.from({ length: group.size }, (_, offset) => group.start + offset);
+/** The first `count` of a group's players by rank from the bottom (who move down), and of its order from the top (who meet players moving down), half each. */
+function firstCandidates(field: Field, group: Group, count: number): number[] {
+  const members = range(group.start, group.start + group.size);
   const chosen = new Set<number>();
   const byRankFromBottom = [...members].sort((a, b) => field.fromBottom[a] - field.fromBottom[b]);
   for (const index of byRankFromBottom) {
@@ -257,24 +350,60 @@ function candidates(field: Field, group: Group, count: number): number[] {
 }
 
 /**
+ * The candidates of group `g` when at most `leaving` of its players pair
+ * outside it, or null when the group must be kept whole. Enough of them that
+ * (2) holds: at least leaving + inside + the most candidates one player of
+ * another group has met, and that the candidates not paired out can always
+ * pair among themselves (leaving + 2 x the most candidates one candidate has
+ * met + 2); their count has the group's parity.
+ */
+function candidates(field: Field, g: number, leaving: number): number[] | null {
+  const group = field.groups[g];
+  let count = leaving + 2;
+  for (;;) {
+    if ((count - group.size) % 2 !== 0) count += 1;
+    if (count >= group.size) return null;
+    const chosen = firstCandidates(field, group, count);
+    const isCandidate = new Set(chosen);
+    const metFrom = new Map<string, number>();
+    let amongThem = 0;
+    for (const index of chosen) {
+      let known = 0;
+      for (const opponent of field.opponents.get(field.entries[index].id) ?? []) {
+        metFrom.set(opponent, (metFrom.get(opponent) ?? 0) + 1);
+        if (isCandidate.has(field.indexOf.get(opponent) ?? -1)) known += 1;
+      }
+      amongThem = Math.max(amongThem, known);
+    }
+    let fromOutside = 0;
+    for (const [opponent, times] of metFrom) {
+      const other = field.indexOf.get(opponent);
+      if (other !== undefined && field.level[other] !== g) fromOutside = Math.max(fromOutside, times);
+    }
+    const needed = Math.max(leaving + field.inside[g] + fromOutside, leaving + 2 * amongThem + 2);
+    if (count >= needed) return chosen;
+    count = needed;
+  }
+}
+
+/**
  * The best pairing of the reduced field built for the crossing bounds
  * `most` (per boundary), completed with the large groups' inside pairs. Null
  * when the reduced field cannot be paired. Exact when the bounds hold for an
  * optimal pairing of the whole field.
  */
-function pairReduced(field: Field, most: readonly number[]): Indexed | null {
-  const { groups, rho } = field;
+function pairReduced(field: Field, most: readonly number[], whole: ReadonlySet<number> = new Set()): Indexed | null {
+  const { groups, outside } = field;
   const count = groups.length;
   const leaving = groups.map((_, g) => (g > 0 ? most[g - 1] : 0) + (g < count - 1 ? most[g] : 0));
   const large: boolean[] = [];
   const kept: number[][] = [];
   groups.forEach((group, g) => {
-    let size = leaving[g] + 2 * rho[g] + 2;
-    if ((size - group.size) % 2 !== 0) size += 1;
-    large[g] = group.size >= size + 2 * rho[g] + 2;
-    kept[g] = large[g] ? candidates(field, group, size) : Array.from({ length: group.size }, (_, offset) => group.start + offset);
+    const chosen = whole.has(g) ? null : candidates(field, g, leaving[g]);
+    large[g] = chosen !== null;
+    kept[g] = chosen ?? range(group.start, group.start + group.size);
   });
-  const splittable = groups.map((group, g) => group.size >= leaving[g] + 2 * rho[g] + 1);
+  const splittable = groups.map((group, g) => group.size >= leaving[g] + 2 * outside[g] + 1);
   // Groups g and h may be paired when no splittable group lies between them.
   const reach = groups.map((_, g) => {
     let h = g + 1;
@@ -306,7 +435,7 @@ function pairReduced(field: Field, most: readonly number[]): Indexed | null {
     if (!large[g]) continue;
     const rest = Array.from({ length: groups[g].size }, (_, offset) => groups[g].start + offset).filter((index) => !pairedOut.has(index));
     const inside = pairInside(field, rest);
-    if (!inside) return null;
+    if (!inside) return pairReduced(field, most, new Set([...whole, g]));
     pairs.push(...inside);
   }
   return pairs;
@@ -327,15 +456,15 @@ export function pairField(entries: readonly FieldEntry[], opponents: Opponents):
   if (entries.length === 0) return [];
   const field = readField(entries, opponents);
   const ids = (pairs: Indexed): Array<[string, string]> => pairs.map(([a, b]) => [entries[a].id, entries[b].id]);
-  const first = pairReduced(field, field.parity);
+  if (!Number.isFinite(field.idealCost)) return null;
+  const first = pairReduced(field, crossingBounds(field, field.idealCost));
   if (!first) {
-    const proven = pairReduced(field, field.cap);
+    const proven = pairReduced(field, crossingBounds(field, Infinity));
     return proven ? ids(proven) : null;
   }
-  const excess = totalCost(field, first) - field.idealCost;
-  if (excess === 0) return ids(first);
-  const most = field.parity.map((p, k) => Math.min(field.cap[k], p + 2 * Math.floor(excess / (2 * field.boundaryCost[k]))));
-  return ids(pairReduced(field, most) ?? first);
+  const cost = totalCost(field, first);
+  if (cost === field.idealCost) return ids(first);
+  return ids(pairReduced(field, crossingBounds(field, cost)) ?? first);
 }
 
 /** Crossings and point difference of `pairs` over a field (see the definitions above). */
