@@ -1,19 +1,21 @@
-// Swiss pairing the way VGC tournament software pairs a round:
+// Swiss pairing the way VGC tournament software pairs a round, made exact:
 //
 // - The players still in (not dropped) are ranked by the standings; with an odd
-//   count the bye goes to the lowest-ranked player who has not had one.
-// - The rest are split into score groups by match points and paired group by
-//   group from the top. A group pairs inside itself (random or standings
-//   order); when it is odd, or when rematches leave players without a partner,
-//   its lowest-ranked leftovers are paired down into the next group, where
-//   they are paired first.
-// - Nobody meets an opponent twice. When the last group cannot be completed,
-//   the groups above it are reopened one at a time and paired together, until
-//   a pairing without rematches exists; only a field where none exists at all
-//   (more rounds than a tiny field allows) is paired with as few rematches as
-//   possible, and the result says how many.
-// - Round 1 and every ordering among equals come from the stage seed, so the
-//   same stage always pairs the same way.
+//   count the bye goes to the lowest-ranked player who has not had one (the
+//   next one up when the rest cannot be paired without a rematch).
+// - The rest are split into score groups by match points and paired exactly
+//   (see matching.ts): every player once, nobody against an opponent met
+//   before, and among all such pairings one with the fewest score-group
+//   crossings (a pair's crossings: the number of score-group boundaries
+//   between its two players' groups), then the fewest points of difference
+//   between partners; the pairing strategy only breaks ties (partners close in
+//   random or standings order inside a group; the lowest-ranked player of a
+//   group is the one paired down, to the first of the next group's order).
+// - Only a field where no pairing without a rematch exists at all (more rounds
+//   than a tiny field allows) is paired with as few rematches as possible, and
+//   the result says how many.
+// - Every ordering among equals comes from the stage seed, so the same stage
+//   always pairs the same way.
 import { recommendedNextPhaseRounds, recommendedSwissRounds, resolveStageConfig } from './config';
 import { StageError } from './errors';
 import { activePlayers, checkField, droppedIds, newMatch, newStageState } from './matches';
