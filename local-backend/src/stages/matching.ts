@@ -446,6 +446,36 @@ function totalCost(field: Field, pairs: Indexed): number {
 }
 
 /**
+ * A quick pairing from the top group down: the players paired down into a
+ * group meet the first of its order they have not met, the group pairs in its
+ * order, and an odd one sends its lowest-ranked player down. Null when that
+ * gets stuck. Taken only when it costs the lower bound (then it is optimal).
+ */
+function pairDownGreedily(field: Field): Indexed | null {
+  const pairs: Indexed = [];
+  let carried: number[] = [];
+  for (const group of field.groups) {
+    const rest = range(group.start, group.start + group.size);
+    for (const down of carried) {
+      const partner = rest.findIndex((index) => !met(field, down, index));
+      if (partner < 0) return null;
+      pairs.push([down, rest[partner]]);
+      rest.splice(partner, 1);
+    }
+    carried = [];
+    if (rest.length % 2 === 1) {
+      const lowest = rest.reduce((low, index) => (field.fromBottom[index] < field.fromBottom[low] ? index : low), rest[0]);
+      carried.push(lowest);
+      rest.splice(rest.indexOf(lowest), 1);
+    }
+    const inside = pairInside(field, rest, false);
+    if (!inside) return null;
+    pairs.push(...inside);
+  }
+  return carried.length === 0 ? pairs : null;
+}
+
+/**
  * The exact pairing of a field given in preference order (score groups from
  * the most points down, each in the pairing strategy's order): every player
  * once, no rematch, the fewest crossings, then the fewest points of
@@ -457,6 +487,8 @@ export function pairField(entries: readonly FieldEntry[], opponents: Opponents):
   const field = readField(entries, opponents);
   const ids = (pairs: Indexed): Array<[string, string]> => pairs.map(([a, b]) => [entries[a].id, entries[b].id]);
   if (!Number.isFinite(field.idealCost)) return null;
+  const quick = pairDownGreedily(field);
+  if (quick && totalCost(field, quick) === field.idealCost) return ids(quick);
   const first = pairReduced(field, crossingBounds(field, field.idealCost));
   if (!first) {
     const proven = pairReduced(field, crossingBounds(field, Infinity));
