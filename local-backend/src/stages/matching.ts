@@ -58,7 +58,9 @@
 // matching when even), so the reduced field holds the optimal pairing's
 // crossing pairs. A group's other players then pair among themselves in the
 // group's order; when they cannot, the group is kept whole and the reduced
-// field is paired again. A first run with the bounds of the cheapest cost
+// field is paired again. Before all this a quick pass pairs from the top
+// group down; when it costs the lower bound it is optimal and taken. A first
+// run of the reduced field with the bounds of the cheapest cost
 // usually reaches it (which proves it optimal); otherwise that run's cost
 // gives the bounds of a second run, which is optimal.
 import maxWeightMatching from 'edmonds-blossom-fixed';
