@@ -107,20 +107,101 @@ describe('Swiss pairing, small fields checked by hand', () => {
   });
 });
 
-/** The fewest score groups a round's pairing can cross (a dense matching of the whole field, for checking). */
-function fewestCrossings(ids: string[], levelOf: Map<string, number>, played: Set<string>): number {
+type Cost = { crossings: number; pointDifference: number };
+
+/**
+ * A field to pair, for checking: its players' match points and who has met.
+ * Crossings of a pair: the difference of the two players' score group indices
+ * among the field's distinct point totals; point difference: of their points.
+ */
+type CheckField = { ids: string[]; points: Map<string, number>; played: Set<string> };
+
+function playedPairs(matches: readonly StageMatch[]): Set<string> {
+  return new Set(matches.filter((match) => match.awayId).map((match) => pairKey(match.homeId, match.awayId!)));
+}
+
+function groupIndex(field: CheckField): Map<string, number> {
+  const levels = [...new Set(field.ids.map((id) => field.points.get(id)!))].sort((a, b) => b - a);
+  return new Map(field.ids.map((id) => [id, levels.indexOf(field.points.get(id)!)]));
+}
+
+function costOf(field: CheckField, pairs: Array<[string, string]>): Cost {
+  const level = groupIndex(field);
+  return pairs.reduce(
+    (sum, [a, b]) => ({
+      crossings: sum.crossings + Math.abs(level.get(a)! - level.get(b)!),
+      pointDifference: sum.pointDifference + Math.abs(field.points.get(a)! - field.points.get(b)!),
+    }),
+    { crossings: 0, pointDifference: 0 },
+  );
+}
+
+/** The best pairing's cost by a dense weighted matching of the whole field (crossings first); null when no pairing without a rematch exists. */
+function denseBest(field: CheckField): Cost | null {
+  const { ids } = field;
+  const level = groupIndex(field);
+  const spread = Math.max(...ids.map((id) => field.points.get(id)!)) - Math.min(...ids.map((id) => field.points.get(id)!));
+  const unit = (ids.length / 2) * spread + 1;
+  const cost = (a: string, b: string) => Math.abs(level.get(a)! - level.get(b)!) * unit + Math.abs(field.points.get(a)! - field.points.get(b)!);
+  const top = (Math.max(...level.values()) + 1) * unit;
   const edges: Array<[number, number, number]> = [];
   for (let i = 0; i < ids.length; i += 1) {
-    for (let j = i + 1; j < ids.length; j += 1) {
-      if (!played.has(pairKey(ids[i], ids[j]))) edges.push([i, j, 2 * (1000 - Math.abs(levelOf.get(ids[i])! - levelOf.get(ids[j])!))]);
-    }
+    for (let j = i + 1; j < ids.length; j += 1) if (!field.played.has(pairKey(ids[i], ids[j]))) edges.push([i, j, 2 * (top - cost(ids[i], ids[j]))]);
   }
-  const mate = maxWeightMatching(edges, true);
-  let crossed = 0;
-  ids.forEach((id, i) => {
-    if (mate[i] > i) crossed += Math.abs(levelOf.get(id)! - levelOf.get(ids[mate[i]])!);
-  });
-  return crossed;
+  const mate = edges.length === 0 ? [] : maxWeightMatching(edges, true);
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i < ids.length; i += 1) {
+    if ((mate[i] ?? -1) < 0) return null;
+    if (mate[i] > i) pairs.push([ids[i], ids[mate[i]]]);
+  }
+  return costOf(field, pairs);
+}
+
+/**
+ * The best pairing's cost by trying every pairing without a rematch (branch
+ * and bound: a branch stops once its cost, plus one crossing for every
+ * boundary with an odd number of unpaired players above it, reaches the best
+ * found); null when there is none.
+ */
+function exhaustiveBest(field: CheckField): Cost | null {
+  const { ids } = field;
+  const level = groupIndex(field);
+  const points = ids.map((id) => field.points.get(id)!);
+  const levels = ids.map((id) => level.get(id)!);
+  const groupPoints = [...new Set(points)].sort((a, b) => b - a);
+  const unit = 10_000;
+  const cost = (i: number, j: number) => Math.abs(levels[i] - levels[j]) * unit + Math.abs(points[i] - points[j]);
+  const allowed = ids.map((a) => ids.map((b) => a !== b && !field.played.has(pairKey(a, b))));
+  const open = new Array<boolean>(ids.length).fill(true);
+  const leastStillToCross = () => {
+    let bound = 0;
+    let above = 0;
+    for (let k = 0; k < groupPoints.length - 1; k += 1) {
+      for (let i = 0; i < ids.length; i += 1) if (open[i] && levels[i] === k) above += 1;
+      if (above % 2 === 1) bound += unit + groupPoints[k] - groupPoints[k + 1];
+    }
+    return bound;
+  };
+  let best = Infinity;
+  const search = (sofar: number) => {
+    const first = open.indexOf(true);
+    if (first < 0) {
+      best = Math.min(best, sofar);
+      return;
+    }
+    if (sofar + leastStillToCross() >= best) return;
+    open[first] = false;
+    const partners = ids.map((_, j) => j).filter((j) => open[j] && allowed[first][j]);
+    partners.sort((a, b) => cost(first, a) - cost(first, b));
+    for (const j of partners) {
+      open[j] = false;
+      search(sofar + cost(first, j));
+      open[j] = true;
+    }
+    open[first] = true;
+  };
+  search(0);
+  return best === Infinity ? null : { crossings: Math.floor(best / unit), pointDifference: best % unit };
 }
 
 describe('Swiss pairing of large fields', () => {
@@ -198,28 +279,72 @@ describe('Swiss pairing invariants over many seeded tournaments', () => {
     }
   });
 
-  it('pairs inside score groups from the top, pairing down only odd or blocked players', () => {
-    let worse = 0;
+  it('seats the better-ranked player at home, tables from the top score down, and crosses as few score groups (then points) as a dense matching of the whole field', () => {
     for (const { stage, pairings } of rounds) {
       const rows = computeStandings(stage.players, stage.matches, swissStandingsOptions(stage.config));
-      const levels = [...new Set(rows.map((row) => row.matchPoints))].sort((a, b) => b - a);
-      const levelOf = new Map(rows.map((row) => [row.playerId, levels.indexOf(row.matchPoints)]));
       const pairs = pairings.pairings.filter((entry) => entry.awayId !== null);
-      // The home side is the better-ranked player, and tables run from the top score down.
       const rankOf = new Map(rows.map((row) => [row.playerId, row.rank]));
       for (const entry of pairs) expect(rankOf.get(entry.homeId)!).toBeLessThan(rankOf.get(entry.awayId!)!);
-      const homeLevels = pairs.map((entry) => levelOf.get(entry.homeId)!);
-      expect(homeLevels).toEqual([...homeLevels].sort((a, b) => a - b));
-      // Across every boundary between score groups only as many players cross as the pairing needs.
-      const crossed = pairs.reduce((sum, entry) => sum + Math.abs(levelOf.get(entry.homeId)! - levelOf.get(entry.awayId!)!), 0);
-      const played = new Set(stage.matches.filter((match) => match.awayId).map((match) => pairKey(match.homeId, match.awayId!)));
-      const field = pairs.flatMap((entry) => [entry.homeId, entry.awayId!]);
-      const fewest = fewestCrossings(field, levelOf, played);
-      expect(crossed).toBeGreaterThanOrEqual(fewest);
-      if (crossed > fewest) worse += 1;
+      const pointsOf = new Map(rows.map((row) => [row.playerId, row.matchPoints]));
+      const homePoints = pairs.map((entry) => pointsOf.get(entry.homeId)!);
+      expect(homePoints).toEqual([...homePoints].sort((a, b) => b - a));
+      const field: CheckField = { ids: pairs.flatMap((entry) => [entry.homeId, entry.awayId!]), points: pointsOf, played: playedPairs(stage.matches) };
+      expect(costOf(field, pairs.map((entry) => [entry.homeId, entry.awayId!]))).toEqual(denseBest(field));
     }
-    // Pairing from the top group down now and then takes a pair-down that a
-    // matching of the whole field could have saved; it stays rare.
-    expect(worse / rounds.length).toBeLessThan(0.01);
+  });
+});
+
+describe('Swiss pairing against an exhaustive search on small fields', () => {
+  it('takes, every round of 180 tournaments of 12 to 20 players, the fewest crossings and then points of difference any pairing without a rematch allows', () => {
+    let compared = 0;
+    let aboveIdeal = 0;
+    for (let run = 0; run < 180; run += 1) {
+      const count = 12 + (run % 9);
+      const strategy: SwissPairingStrategy = run % 2 === 0 ? 'SCORE_GROUP_ORDERED' : 'SCORE_GROUP_RANDOM';
+      // Up to two rounds more than usual press the field towards its rematch limit.
+      const config = { swissPairingStrategy: strategy, swissRounds: recommendedSwissRounds(count) + (run % 3) };
+      let stage = createSwissStage({ id: `small-${run}`, name: 'Swiss', players: generateDummyPlayers(count), seed: 1000 + run, config });
+      for (;;) {
+        stage = endRound(resolveOpenMatchesRandomly(stage).stage);
+        if (!stageStatus(stage).canStartNextRound) break;
+        if (run % 7 === 3 && stage.currentRound === 2) stage = setPlayerDropped(stage, stage.players[run % count].id, true);
+        const paired = pairSwissRound({ players: stage.players, matches: stage.matches, round: stage.currentRound + 1, seed: stage.seed, config: stage.config });
+        const rows = computeStandings(stage.players, stage.matches, swissStandingsOptions(stage.config)).filter((row) => !row.dropped);
+        const points = new Map(rows.map((row) => [row.playerId, row.matchPoints]));
+        const played = playedPairs(stage.matches);
+        const fieldWithout = (byeId: string | null): CheckField => ({ ids: rows.map((row) => row.playerId).filter((id) => id !== byeId), points, played });
+        // The bye: the lowest-ranked player without one (the fewest byes when all had one) whose absence leaves a pairing without a rematch.
+        let byeOrder: Array<string | null> = [null];
+        if (rows.length % 2 === 1) {
+          const fewest = Math.min(...rows.map((row) => row.byes));
+          const fromBottom = [...rows].reverse();
+          const none = fromBottom.filter((row) => row.byes === 0);
+          byeOrder = (none.length > 0 ? none : fromBottom.filter((row) => row.byes === fewest)).map((row) => row.playerId);
+        }
+        const chosen = byeOrder.findIndex((byeId) => exhaustiveBest(fieldWithout(byeId)) !== null);
+        if (chosen < 0) {
+          expect(paired.rematches).toBeGreaterThan(0);
+          expect(paired.byePlayerId).toBe(byeOrder[0]);
+        } else {
+          expect(paired.rematches).toBe(0);
+          expect(paired.byePlayerId).toBe(byeOrder[chosen]);
+          const field = fieldWithout(byeOrder[chosen]);
+          const pairs = paired.pairings.filter((entry) => entry.awayId !== null).map((entry): [string, string] => [entry.homeId, entry.awayId!]);
+          expect(pairs.flat().sort()).toEqual([...field.ids].sort());
+          const best = exhaustiveBest(field)!;
+          expect(costOf(field, pairs)).toEqual(best);
+          compared += 1;
+          const level = groupIndex(field);
+          const levelCount = Math.max(...level.values()) + 1;
+          const ideal = Array.from({ length: levelCount - 1 }, (_, k) => field.ids.filter((id) => level.get(id)! <= k).length % 2).reduce((sum, odd) => sum + odd, 0);
+          if (best.crossings > ideal) aboveIdeal += 1;
+        }
+        stage = startNextRound(stage);
+      }
+    }
+    // The fields really are small and crowded: some rounds cannot reach the
+    // ideal (one crossing per odd boundary) and need the search's optimum.
+    expect(compared).toBeGreaterThan(800);
+    expect(aboveIdeal).toBeGreaterThan(20);
   });
 });

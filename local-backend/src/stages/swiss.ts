@@ -1,23 +1,25 @@
-// Swiss pairing the way VGC tournament software pairs a round:
+// Swiss pairing the way VGC tournament software pairs a round, made exact:
 //
 // - The players still in (not dropped) are ranked by the standings; with an odd
-//   count the bye goes to the lowest-ranked player who has not had one.
-// - The rest are split into score groups by match points and paired group by
-//   group from the top. A group pairs inside itself (random or standings
-//   order); when it is odd, or when rematches leave players without a partner,
-//   its lowest-ranked leftovers are paired down into the next group, where
-//   they are paired first.
-// - Nobody meets an opponent twice. When the last group cannot be completed,
-//   the groups above it are reopened one at a time and paired together, until
-//   a pairing without rematches exists; only a field where none exists at all
-//   (more rounds than a tiny field allows) is paired with as few rematches as
-//   possible, and the result says how many.
-// - Round 1 and every ordering among equals come from the stage seed, so the
-//   same stage always pairs the same way.
+//   count the bye goes to the lowest-ranked player who has not had one (the
+//   next one up when the rest cannot be paired without a rematch).
+// - The rest are split into score groups by match points and paired exactly
+//   (see matching.ts): every player once, nobody against an opponent met
+//   before, and among all such pairings one with the fewest score-group
+//   crossings (a pair's crossings: the number of score-group boundaries
+//   between its two players' groups), then the fewest points of difference
+//   between partners; the pairing strategy only breaks ties (partners close in
+//   random or standings order inside a group; the lowest-ranked player of a
+//   group is the one paired down, to the first of the next group's order).
+// - Only a field where no pairing without a rematch exists at all (more rounds
+//   than a tiny field allows) is paired with as few rematches as possible, and
+//   the result says how many.
+// - Every ordering among equals comes from the stage seed, so the same stage
+//   always pairs the same way.
 import { recommendedNextPhaseRounds, recommendedSwissRounds, resolveStageConfig } from './config';
 import { StageError } from './errors';
 import { activePlayers, checkField, droppedIds, newMatch, newStageState } from './matches';
-import { pairAllowingRematches, pairPool, type PlayedCheck, type PoolEntry } from './matching';
+import { pairAllowingRematches, pairField, type FieldEntry } from './matching';
 import { stageRandom } from './random';
 import { computeStandings, type StandingsOptions } from './standings';
 import type { MatchFormat, StageConfig, StageConfigInput, StageMatch, StagePlayer, StageState, StandingRow, SwissPairing, SwissPairingResult } from './types';
@@ -36,48 +38,22 @@ export function swissStandingsOptions(config: Pick<StageConfig, 'pointsWin' | 'p
   return { pointsWin: config.pointsWin, pointsDraw: config.pointsDraw, rankingMethod: config.swissRankingMethod, tieBreaker: config.tieBreaker, byesCountAsWins: true };
 }
 
-function pairKey(a: string, b: string): string {
-  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
-}
-
-type FieldPairing = { pairs: Array<[string, string]>; complete: boolean };
-
 /**
- * Pairs a field (no bye left in it) score group by score group; reopens the
- * groups above a last group that cannot be completed.
+ * The field to pair in preference order: score groups from the most points
+ * down, each in standings order ("SCORE_GROUP_ORDERED") or shuffled with the
+ * seed ("SCORE_GROUP_RANDOM").
  */
-function pairByScoreGroups(field: readonly StandingRow[], input: SwissPairingInput, played: PlayedCheck): FieldPairing {
-  const groups: PoolEntry[][] = [];
-  let groupPoints = NaN;
+function preferenceOrder(field: readonly StandingRow[], input: SwissPairingInput): FieldEntry[] {
+  const groups: FieldEntry[][] = [];
   for (const row of field) {
-    if (row.matchPoints !== groupPoints) groups.push([]);
-    groupPoints = row.matchPoints;
-    groups[groups.length - 1].push({ id: row.playerId, rank: row.rank, level: groups.length - 1 });
+    const last = groups[groups.length - 1];
+    if (!last || last[0].points !== row.matchPoints) groups.push([]);
+    groups[groups.length - 1].push({ id: row.playerId, rank: row.rank, points: row.matchPoints });
   }
   if (input.config.swissPairingStrategy === 'SCORE_GROUP_RANDOM') {
     groups.forEach((group, index) => stageRandom(input.seed, 'pairing', input.round, index).shuffle(group));
   }
-  const byRank = (a: PoolEntry, b: PoolEntry) => a.rank - b.rank;
-  const pairs: Array<[string, string]> = [];
-  const checkpoints: Array<{ carry: PoolEntry[]; taken: Set<string>; pairCount: number }> = [];
-  let carry: PoolEntry[] = [];
-  let taken = new Set<string>();
-  for (let index = 0; index < groups.length; index += 1) {
-    checkpoints.push({ carry, taken, pairCount: pairs.length });
-    const pool = [...carry, ...groups[index].filter((entry) => !taken.has(entry.id))];
-    const result = pairPool(pool, groups[index + 1] ?? [], played);
-    pairs.push(...result.pairs);
-    carry = [...result.unpaired].sort(byRank);
-    taken = result.taken;
-  }
-  if (carry.length === 0) return { pairs, complete: true };
-  for (let reopen = groups.length - 2; reopen >= 0; reopen -= 1) {
-    const checkpoint = checkpoints[reopen];
-    const pool = [...checkpoint.carry, ...groups[reopen].filter((entry) => !checkpoint.taken.has(entry.id)), ...groups.slice(reopen + 1).flat()];
-    const result = pairPool(pool, [], played);
-    if (result.unpaired.length === 0) return { pairs: [...pairs.slice(0, checkpoint.pairCount), ...result.pairs], complete: true };
-  }
-  return { pairs, complete: false };
+  return groups.flat();
 }
 
 /** Bye candidates from the bottom of the standings: first those without a bye, then the fewest byes. */
@@ -96,41 +72,52 @@ export function pairSwissRound(input: SwissPairingInput): SwissPairingResult {
   const standings = computeStandings(input.players, input.matches, swissStandingsOptions(input.config));
   const active = standings.filter((row) => !row.dropped);
   if (active.length < 2) throw new StageError('NOT_ENOUGH_PLAYERS', 'At least 2 active players are needed to pair a round.');
-  const playedPairs = new Set<string>();
+  const opponents = new Map<string, Set<string>>();
+  const meet = (a: string, b: string) => {
+    const known = opponents.get(a);
+    if (known) known.add(b);
+    else opponents.set(a, new Set([b]));
+  };
   for (const match of input.matches) {
-    if (!match.bye && match.awayId !== null) playedPairs.add(pairKey(match.homeId, match.awayId));
+    if (match.bye || match.awayId === null) continue;
+    meet(match.homeId, match.awayId);
+    meet(match.awayId, match.homeId);
   }
-  const played = (a: string, b: string) => playedPairs.has(pairKey(a, b));
 
   let bye: StandingRow | null = null;
-  let pairing: FieldPairing | null = null;
+  let pairs: Array<[string, string]> | null = null;
   if (active.length % 2 === 0) {
-    pairing = pairByScoreGroups(active, input, played);
+    pairs = pairField(preferenceOrder(active, input), opponents);
   } else {
     for (const candidate of byeCandidates(active)) {
-      const attempt = pairByScoreGroups(
-        active.filter((row) => row !== candidate),
-        input,
-        played,
+      pairs = pairField(
+        preferenceOrder(
+          active.filter((row) => row !== candidate),
+          input,
+        ),
+        opponents,
       );
-      if (attempt.complete) {
+      if (pairs) {
         bye = candidate;
-        pairing = attempt;
         break;
       }
     }
   }
   let rematches = 0;
-  if (!pairing || !pairing.complete) {
+  if (!pairs) {
     bye = active.length % 2 === 0 ? null : byeCandidates(active)[0];
-    const field = active.filter((row) => row !== bye).map((row) => ({ id: row.playerId, rank: row.rank, level: 0 }));
-    const forced = pairAllowingRematches(field, played);
-    pairing = { pairs: forced, complete: true };
-    rematches = forced.filter(([a, b]) => played(a, b)).length;
+    pairs = pairAllowingRematches(
+      preferenceOrder(
+        active.filter((row) => row !== bye),
+        input,
+      ),
+      opponents,
+    );
+    rematches = pairs.filter(([a, b]) => opponents.get(a)?.has(b)).length;
   }
 
   const rowOf = new Map(standings.map((row) => [row.playerId, row]));
-  const ordered = pairing.pairs
+  const ordered = pairs
     .map(([a, b]) => (rowOf.get(a)!.rank <= rowOf.get(b)!.rank ? [rowOf.get(a)!, rowOf.get(b)!] : [rowOf.get(b)!, rowOf.get(a)!]))
     .sort(([homeA], [homeB]) => homeB.matchPoints - homeA.matchPoints || homeA.rank - homeB.rank);
   const pairings: SwissPairing[] = ordered.map(([home, away], index) => ({ table: index + 1, homeId: home.playerId, awayId: away.playerId }));
