@@ -13,7 +13,7 @@
  * (`competitionLayout`), so a jump to the end or to any row lands there at once.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, PixelRatio, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import {
@@ -91,14 +91,23 @@ export function CompeteTournamentDetailScreen() {
     return NO_ROWS;
   }, [activeTab, pairings, pairingsLoading, standings, standingsLoading]);
   const renderRow = useCallback<ListRenderItem<CompetitionRow>>(({ item }) => <CompetitionRowView row={item} styles={styles} onOpenMatch={openMatch} />, [styles, openMatch]);
-  // The rows sit below the list's padding and its header, whose height is measured as it is drawn.
+  // The rows sit below the list's padding and its header, whose height is taken as it is drawn. It is
+  // kept in a ref: the header holds the other tabs' content, whose every resize would otherwise draw
+  // the screen again; the list reads it on its next scroll or layout, and the rows' spacing never
+  // depends on it.
   const { fontScale } = useWindowDimensions();
   const layout = useMemo(() => buildRowLayout(rows, scaledLines(fontScale, PixelRatio.get())), [rows, fontScale]);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
   const getItemLayout = useCallback(
-    (_data: ArrayLike<CompetitionRow> | null | undefined, index: number) => ({ index, length: layout.lengths[index] ?? 0, offset: LIST_PADDING + headerHeight + (layout.offsets[index] ?? 0) }),
-    [layout, headerHeight],
+    (_data: ArrayLike<CompetitionRow> | null | undefined, index: number) => ({
+      index,
+      length: layout.lengths[index] ?? 0,
+      offset: LIST_PADDING + headerHeight.current + (layout.offsets[index] ?? 0),
+    }),
+    [layout],
   );
 
   if (routeId === '') {

@@ -107,4 +107,10 @@ describe('font scale', () => {
     expect(lines.name).toBe(Math.round(15 * 1.15 * 3) / 3);
     expect(scaledLines(Number.NaN, 0)).toEqual(ONE);
   });
+
+  it('below a scale of 1 shrinks the lines but those held one line high (names, titles, the cut note)', () => {
+    const lines = scaledLines(0.8, 1);
+    expect(lines).toMatchObject({ caps: 8, status: 10, score: 14, round: 11 });
+    expect(lines).toMatchObject({ name: 15, stageTitle: 17, note: 18 });
+  });
 });

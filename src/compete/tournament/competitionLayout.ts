@@ -64,14 +64,25 @@ const EMPTY_CARD_CHROME = 2 * 14 + 2 * BORDER;
 const EMPTY_CARD_LINE = 18;
 
 /**
- * The line heights at the system's font scale: the texts grow with it, each
- * line rounded to the screen's pixels as the text is laid out.
+ * The texts that may be empty (a name, a stage's or a group's title, the cut
+ * note): their style holds them at least one line high at a font scale of 1,
+ * so an empty one keeps its row's height.
+ */
+const HELD_LINES: readonly (keyof RowLines)[] = ['name', 'stageTitle', 'note'];
+
+/**
+ * The line heights at the system's font scale: the texts grow (or shrink)
+ * with it, each line rounded to the screen's pixels as the text is laid out;
+ * a held line never below its height at a scale of 1.
  */
 export function scaledLines(fontScale: number, pixelRatio: number): RowLines {
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
   const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
   const lines = {} as RowLines;
-  for (const name of Object.keys(ROW_LINES) as (keyof RowLines)[]) lines[name] = Math.round(ROW_LINES[name] * scale * ratio) / ratio;
+  for (const name of Object.keys(ROW_LINES) as (keyof RowLines)[]) {
+    const scaled = Math.round(ROW_LINES[name] * scale * ratio) / ratio;
+    lines[name] = HELD_LINES.includes(name) ? Math.max(ROW_LINES[name], scaled) : scaled;
+  }
   return lines;
 }
 
