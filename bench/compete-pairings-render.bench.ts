@@ -4,7 +4,9 @@
  * builds the tournament as its manage endpoints run one (512 DEV-BOT players,
  * every round before the open one played with random results and ended),
  * listed, so the page loads signed out; once with round 1, 4 and 8 open
- * (256 tables a round). Each figure is the median of four runs:
+ * (256 tables a round), and once with 2,048 players in round 8 (1,024 tables
+ * a round; only the switches to both tabs and the scroll). Each figure is the
+ * median of four runs:
  *
  * - opening the detail by route on "Pairings" until the tab's first screen is
  *   drawn (the first table of round 1; page load included);
@@ -15,13 +17,17 @@
  *   of the scroll bar to the bottom would);
  * - in round 8, a fast fling down the list (150 px a frame for 600 frames):
  *   the frames in which the drawn rows ended short of where the fling went,
- *   and the longest main-thread task meanwhile;
+ *   the frames that showed blank space, and the longest main-thread task
+ *   meanwhile;
  * - in round 8, switching from "Details" to "Standings" until the first
  *   standings row is drawn.
  *
- * `before` holds the medians of the same measures before the detail drew its
- * tabs through one virtualised list, when every round's every table was drawn
- * at once (the scroll then found the last table already drawn).
+ * `before` holds the medians of the same measures before the list knew its
+ * rows' heights, when it reached a row only by drawing and measuring every row
+ * before it (same machine, measured beside the figures of that change). Before
+ * the detail drew its tabs through one virtualised list, every round's every
+ * table was drawn at once: 512 players, round 8 opened by route in 2,294 ms
+ * and by switching in 2,059 ms, the scroll found the last table drawn.
  *
  * Needs the web export of the end-to-end suite (dist-e2e/current, or
  * COMPETE_BENCH_DIST) and Chromium; without them it reports nothing.
@@ -37,11 +43,14 @@ import { ROOT, startBenchWeb, type BenchWeb } from './webBackend';
 
 const PLAYERS = 512;
 const ROUNDS = [1, 4, 8];
+/** The largest field the backend's test control builds, measured in its round 8 only. */
+const LARGEST = 2048;
+const LARGEST_ROUND = 8;
 const RUNS = 4;
 
-/** A listed, running 512-player Swiss tournament whose round `round` is open, built by the backend's test control. */
-async function largeSwiss(base: string, round: number): Promise<string> {
-  const reply = await fetch(`${base}/__test/compete/large-swiss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ players: PLAYERS, round }) });
+/** A listed, running Swiss tournament of `players` whose round `round` is open, built by the backend's test control. */
+async function largeSwiss(base: string, players: number, round: number): Promise<string> {
+  const reply = await fetch(`${base}/__test/compete/large-swiss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ players, round }) });
   if (!reply.ok) throw new Error(`large-swiss: HTTP ${reply.status}`);
   return ((await reply.json()) as { tournamentId: string }).tournamentId;
 }
@@ -63,12 +72,13 @@ async function targetsOf(base: string, id: string): Promise<{ first: string; las
   return { first: `match-${first.id}`, last: `match-${last.id}`, firstRow: `standing-${row.participantId}` };
 }
 
-/** Medians before the detail drew its tabs through one virtualised list (same machine, same measures). */
-const BEFORE: Record<number, { byRoute: number; bySwitch: number; scroll: number; standings?: number; flingShort?: number; flingTask?: number }> = {
-  1: { byRoute: 480, bySwitch: 281, scroll: 0.2 },
-  4: { byRoute: 1198, bySwitch: 1115, scroll: 1 },
-  8: { byRoute: 2294, bySwitch: 2059, scroll: 2, standings: 289, flingShort: 0, flingTask: 97 },
+/** Medians before the list knew its rows' heights (same machine, same measures). */
+const BEFORE: Record<number, { byRoute: number; bySwitch: number; scroll: number; standings?: number; flingShort?: number; flingBlank?: number; flingTask?: number }> = {
+  1: { byRoute: 339, bySwitch: 208, scroll: 825 },
+  4: { byRoute: 421, bySwitch: 257, scroll: 5008 },
+  8: { byRoute: 400, bySwitch: 370, scroll: 10923, standings: 218, flingShort: 0, flingBlank: 0, flingTask: 55 },
 };
+const BEFORE_LARGEST = { bySwitch: 857, scroll: 42138, standings: 406 };
 
 async function timeRuns(run: () => Promise<number>): Promise<number> {
   const samples: number[] = [];
@@ -103,7 +113,7 @@ const SCROLL_TO_END = `async ([from, to]) => {
   const scroller = (${FIND_SCROLLER})(from);
   const start = performance.now();
   while (!find(to)) {
-    if (performance.now() - start > 60000) throw new Error('the last table was not drawn within 60 s');
+    if (performance.now() - start > 120000) throw new Error('the last table was not drawn within 120 s');
     scroller.scrollTop = scroller.scrollHeight;
     await new Promise((done) => requestAnimationFrame(() => done(null)));
   }
@@ -120,7 +130,10 @@ const FLING_FRAMES = 600;
 /**
  * A fast fling: the scroller around `fromTestId` moves 150 px a frame (about
  * 9,000 px/s) for 600 frames. Answers the frames in which it could not move
- * as far as asked (the drawn rows ended short of the target) and the longest
+ * as far as asked (the drawn rows ended short of the target), the frames that
+ * showed blank space (a list whose rows' heights are known lets the scroller
+ * run ahead of the drawn rows: a point at the top, the middle or the bottom
+ * of the view fell on the space kept for rows not drawn yet) and the longest
  * task on the page's main thread meanwhile.
  */
 const FLING = `async (from) => {
@@ -128,8 +141,15 @@ const FLING = `async (from) => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ entryTypes: ['longtask'] });
+  const content = scroller.firstElementChild;
+  const box = scroller.getBoundingClientRect();
+  const blankAt = (y) => {
+    const element = document.elementFromPoint(box.left + box.width / 2, y);
+    return !element || element === content || (element.parentElement === content && element.childElementCount === 0);
+  };
   let target = scroller.scrollTop;
   let short = 0;
+  let blank = 0;
   for (let frame = 0; frame < ${FLING_FRAMES}; frame += 1) {
     target += ${FLING_STEP};
     scroller.scrollTop = target;
@@ -138,21 +158,34 @@ const FLING = `async (from) => {
       target = scroller.scrollTop;
     }
     await new Promise((done) => requestAnimationFrame(() => done(null)));
+    if (blankAt(box.top + 10) || blankAt(box.top + box.height / 2) || blankAt(box.bottom - 10)) blank += 1;
   }
   observer.disconnect();
-  return { short, longestTask: Math.max(0, ...tasks) };
+  return { short, blank, longestTask: Math.max(0, ...tasks) };
 }`;
 
-async function fling(page: Page, web: BenchWeb, id: string, first: string): Promise<{ short: number; longestTask: number }> {
+async function fling(page: Page, web: BenchWeb, id: string, first: string): Promise<{ short: number; blank: number; longestTask: number }> {
   const shorts: number[] = [];
+  const blanks: number[] = [];
   const longest: number[] = [];
   for (let index = 0; index < RUNS; index += 1) {
     await switchTo(page, web, id, 'Pairings', first);
-    const result = (await page.evaluate(`(${FLING})(${JSON.stringify(first)})`)) as { short: number; longestTask: number };
+    const result = (await page.evaluate(`(${FLING})(${JSON.stringify(first)})`)) as { short: number; blank: number; longestTask: number };
     shorts.push(result.short);
+    blanks.push(result.blank);
     longest.push(result.longestTask);
   }
-  return { short: median(shorts), longestTask: median(longest) };
+  return { short: median(shorts), blank: median(blanks), longestTask: median(longest) };
+}
+
+/** Details -> Pairings, and from there the scroll to the open round's last table. */
+async function measureSwitchAndScroll(page: Page, web: BenchWeb, id: string, targets: { first: string; last: string }) {
+  const bySwitch = await timeRuns(() => switchTo(page, web, id, 'Pairings', targets.first));
+  const scroll = await timeRuns(async () => {
+    await switchTo(page, web, id, 'Pairings', targets.first);
+    return scrollToEnd(page, targets.first, targets.last);
+  });
+  return { bySwitch, scroll };
 }
 
 async function measureRound(page: Page, web: BenchWeb, id: string, targets: { first: string; last: string }) {
@@ -162,12 +195,7 @@ async function measureRound(page: Page, web: BenchWeb, id: string, targets: { fi
     await page.getByTestId(targets.first).waitFor({ state: 'attached', timeout: 60_000 });
     return performance.now() - start;
   });
-  const bySwitch = await timeRuns(() => switchTo(page, web, id, 'Pairings', targets.first));
-  const scroll = await timeRuns(async () => {
-    await switchTo(page, web, id, 'Pairings', targets.first);
-    return scrollToEnd(page, targets.first, targets.last);
-  });
-  return { byRoute, bySwitch, scroll };
+  return { byRoute, ...(await measureSwitchAndScroll(page, web, id, targets)) };
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -183,7 +211,7 @@ export async function run(): Promise<BenchFigure[]> {
     try {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       for (const round of ROUNDS) {
-        const id = await largeSwiss(web.base, round);
+        const id = await largeSwiss(web.base, PLAYERS, round);
         const targets = await targetsOf(web.base, id);
         const { byRoute, bySwitch, scroll } = await measureRound(page, web, id, targets);
         const tables = (PLAYERS / 2) * round;
@@ -198,11 +226,24 @@ export async function run(): Promise<BenchFigure[]> {
           const flung = await fling(page, web, id, targets.first);
           figures.push(
             { name: `compete pairings ${PLAYERS} players, round ${round}: fling at 9,000 px/s for ${FLING_FRAMES} frames, frames the rows fell short (median of ${RUNS})`, value: flung.short, unit: 'frames', before: before?.flingShort },
+            { name: `compete pairings ${PLAYERS} players, round ${round}: fling at 9,000 px/s, frames showing blank space (median of ${RUNS})`, value: flung.blank, unit: 'frames', before: before?.flingBlank },
             { name: `compete pairings ${PLAYERS} players, round ${round}: fling at 9,000 px/s, longest main-thread task over 50 ms (0: none; median of ${RUNS})`, value: flung.longestTask, unit: 'ms', before: before?.flingTask },
             { name: `compete standings ${PLAYERS} players, round ${round}: Details -> Standings to the first screen (median of ${RUNS})`, value: standings, unit: 'ms', before: before?.standings },
           );
         }
       }
+      const id = await largeSwiss(web.base, LARGEST, LARGEST_ROUND);
+      const targets = await targetsOf(web.base, id);
+      const { bySwitch, scroll } = await measureSwitchAndScroll(page, web, id, targets);
+      const standings = await timeRuns(() => switchTo(page, web, id, 'Standings', targets.firstRow));
+      const tables = (LARGEST / 2) * LARGEST_ROUND;
+      const before = BEFORE_LARGEST;
+      // Only the switches and the scroll: opening by route is the switch's load and drawing plus the page's.
+      figures.push(
+        { name: `compete pairings ${LARGEST} players, round ${LARGEST_ROUND} (${tables} tables): Details -> Pairings to the first screen (median of ${RUNS})`, value: bySwitch, unit: 'ms', before: before.bySwitch },
+        { name: `compete pairings ${LARGEST} players, round ${LARGEST_ROUND}: scroll to the open round's last table (median of ${RUNS})`, value: scroll, unit: 'ms', before: before.scroll },
+        { name: `compete standings ${LARGEST} players, round ${LARGEST_ROUND}: Details -> Standings to the first screen (median of ${RUNS})`, value: standings, unit: 'ms', before: before.standings },
+      );
     } finally {
       await browser.close();
     }

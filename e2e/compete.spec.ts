@@ -1,3 +1,4 @@
+import { workerBackendUrl } from './env';
 import { backend, expect, openInApp, signIn, test, VALID_TEAM, waitForRequest } from './fixtures';
 
 const detailNotice = (page: import('@playwright/test').Page) => page.getByTestId('detail-notice');
@@ -163,6 +164,49 @@ test.describe('running tournaments', () => {
     await page.getByRole('tab', { name: 'Pairings' }).click();
     await lenaMatch.getByRole('button', { name: 'Open' }).click();
     await expect(page).toHaveURL(/\/match-room\?id=cm_bwc_1_r4_t08$/);
+  });
+
+  test('a large round opens at its last table at once, and the list keeps its length while rows are drawn', async ({ page }) => {
+    // 301 players: 150 tables and a bye a round, four rounds, so the list holds far more rows than it draws at first.
+    const built = await fetch(`${workerBackendUrl()}/__test/compete/large-swiss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ players: 301, round: 4 }) });
+    const { tournamentId } = (await built.json()) as { tournamentId: string };
+    const read = async <T>(what: string) =>
+      (await (await fetch(`${workerBackendUrl()}/api/compete/tournaments/${tournamentId}/${what}`, { headers: { 'x-compete-installation-id': 'mbl_e2e_suite' } })).json()) as T;
+    const { stages } = await read<{ stages: { rounds: { matches: { id: string }[] }[] }[] }>('pairings');
+    const { stages: tables } = await read<{ stages: { rows: { participantId: string }[] }[] }>('standings');
+    const firstMatch = page.getByTestId(`match-${stages[0].rounds[0].matches[0].id}`);
+    const lastMatch = page.getByTestId(`match-${stages[0].rounds[3].matches.at(-1)!.id}`);
+    const list = page.getByTestId('detail-scroll');
+    const length = () => list.evaluate((scroller) => scroller.scrollHeight);
+    const jump = (to: 'end' | 'middle') => list.evaluate((scroller, where) => (scroller.scrollTop = where === 'end' ? scroller.scrollHeight : scroller.scrollHeight / 2), to);
+    /** Whether the point in the middle of the list shows a drawn row rather than blank space. */
+    const drawnInView = () =>
+      list.evaluate((scroller) => {
+        const box = scroller.getBoundingClientRect();
+        return !!document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-testid^="match-"], [data-testid^="standing-"]');
+      });
+
+    await page.goto(`/tournament-detail?id=${tournamentId}&tab=pairings`);
+    await expect(firstMatch).toBeVisible();
+    await expect(page.getByText('Round 4 - Current')).toHaveCount(0);
+    const full = await length();
+    await jump('end');
+    await expect(lastMatch).toBeInViewport();
+    await expect(page.getByText('Single Match').last()).toBeInViewport();
+    expect(await length()).toBe(full);
+    await jump('middle');
+    await expect.poll(drawnInView).toBe(true);
+    expect(await length()).toBe(full);
+
+    await page.getByRole('tab', { name: 'Standings' }).click();
+    await expect(page.getByTestId(`standing-${tables[0].rows[0].participantId}`)).toBeVisible();
+    const standingsLength = await length();
+    await jump('end');
+    await expect(page.getByTestId(`standing-${tables[0].rows.at(-1)!.participantId}`)).toBeInViewport();
+    expect(await length()).toBe(standingsLength);
+    await jump('middle');
+    await expect.poll(drawnInView).toBe(true);
+    expect(await length()).toBe(standingsLength);
   });
 
   test('a group stage shows each group with its own rounds and table', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Keyboard, StyleSheet, Text } from 'react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
@@ -470,17 +470,89 @@ describe('pairings and standings', () => {
     expect(StyleSheet.flatten(screen.getByTestId('standing-a1').props.style).backgroundColor).toBe(LIGHT.primarySoft);
   });
 
+  /** A Swiss stage of eight rounds of 256 tables, round 8 open. */
+  const LARGE_PAIRINGS = {
+    stages: [
+      {
+        id: 'big',
+        name: 'Swiss Stage',
+        type: 'SWISS',
+        view: 'SWISS',
+        rounds: Array.from({ length: 8 }, (_, round) => ({
+          round: round + 1,
+          isCurrentRound: round === 7,
+          matches: Array.from({ length: 256 }, (__, table) => ({ id: `r${round + 1}t${table + 1}`, status: 'PENDING', homeTeam: { name: 'A' }, awayTeam: { name: 'B' }, scoreHome: null, scoreAway: null })),
+        })),
+      },
+    ],
+  };
+
   it('draws a large stage from its first rounds on, not every table at once', async () => {
-    const rounds = Array.from({ length: 8 }, (_, round) => ({
-      round: round + 1,
-      isCurrentRound: round === 7,
-      matches: Array.from({ length: 256 }, (__, table) => ({ id: `r${round + 1}t${table + 1}`, status: 'PENDING', homeTeam: { name: 'A' }, awayTeam: { name: 'B' }, scoreHome: null, scoreAway: null })),
-    }));
-    backend.on(`GET ${BASE}`, running).on(`GET ${BASE}/pairings`, { stages: [{ id: 'big', name: 'Swiss Stage', type: 'SWISS', view: 'SWISS', rounds }] });
+    backend.on(`GET ${BASE}`, running).on(`GET ${BASE}/pairings`, LARGE_PAIRINGS);
     await open({ id: 't1', tab: 'pairings' });
     expect(screen.getByText('Round 1')).toBeTruthy();
     expect(screen.getByTestId('match-r1t1')).toBeTruthy();
     expect(screen.queryByTestId('match-r8t256')).toBeNull();
+    expect(screen.getAllByTestId(/^match-/).length).toBeLessThan(200);
+  });
+
+  it('draws every text of a row on one line of a set height, and the "Open" button as high as the rows count it', async () => {
+    backend.on(`GET ${BASE}`, running).on(`GET ${BASE}/pairings`, PAIRINGS).on(`GET ${BASE}/standings`, STANDINGS);
+    await open({ id: 't1', tab: 'pairings' });
+    // Every text below the header: [text, its line count, whether its line height is set].
+    const rowTexts = () => {
+      const inHeader = within(screen.getByTestId('detail-header')).UNSAFE_queryAllByType(Text);
+      return screen
+        .UNSAFE_getAllByType(Text)
+        .filter((node) => !inHeader.includes(node))
+        .map((node) => [node.props.children, node.props.numberOfLines, typeof StyleSheet.flatten(node.props.style).lineHeight]);
+    };
+    const oneLine = (texts: unknown[][]) => texts.map(([text]) => [text, 1, 'number']);
+    const pairingTexts = rowTexts();
+    const labels = pairingTexts.filter(([text]) => text === 'Open');
+    const others = pairingTexts.filter(([text]) => text !== 'Open');
+    expect(labels).toEqual([['Open', undefined, 'number'], ['Open', undefined, 'number'], ['Open', undefined, 'number']]);
+    expect(others).toEqual(oneLine(others));
+    expect(others.length).toBeGreaterThan(20);
+    expect(StyleSheet.flatten(screen.getAllByRole('button', { name: 'Open' })[0].props.style)).toMatchObject({ minHeight: 34, paddingVertical: 6, borderWidth: 1 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Standings' }));
+    await flush();
+    const standingTexts = rowTexts();
+    expect(standingTexts).toEqual(oneLine(standingTexts));
+    expect(standingTexts.length).toBeGreaterThan(8);
+  });
+
+  afterEach(() => jest.mocked(Dimensions.get).mockRestore?.());
+
+  // Below the padding (16) and the header: the stage's head, then per round its title, its first table,
+  // 254 more and its last; at a font scale of 1 the heights Chromium draws (46; 12 + 14; 8 + 1 + 164, 165, 166),
+  // at 2 every line twice as high and the "Open" button 38 instead of 34.
+  it.each([
+    [1, 46, 26, 173, 165, 166],
+    [2, 63, 40, 233, 225, 226],
+  ])('at a font scale of %s knows where every row sits: a jump to the last table of round 8 goes there and draws it alone', async (fontScale, head, title, first, table, last) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 2, fontScale });
+    backend.on(`GET ${BASE}`, running).on(`GET ${BASE}/pairings`, LARGE_PAIRINGS);
+    await open({ id: 't1', tab: 'pairings' });
+    const list = screen.getByTestId('detail-scroll');
+    fireEvent(screen.getByTestId('detail-header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 500 } } });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+    const round = title + first + 254 * table + last;
+    const lastTable = 16 + 500 + head + 7 * round + title + first + 254 * table;
+    const flat = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scroller = flat.getNativeScrollRef() as unknown as { scrollTo: jest.Mock };
+    act(() => flat.scrollToIndex({ index: 1 + 8 * 257 - 1, animated: false }));
+    expect(scroller.scrollTo).toHaveBeenLastCalledWith({ y: lastTable, animated: false });
+
+    const end = lastTable + last + 15 + 32;
+    fireEvent(list, 'contentSizeChange', 412, end);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: lastTable - 400 }, contentSize: { width: 412, height: end }, layoutMeasurement: { width: 412, height: 915 }, zoomScale: 1 } });
+    // The list draws the rows around the new offset in batches of its own timer; let them land.
+    for (let batch = 0; batch < 4; batch += 1) await act(() => new Promise((done) => setTimeout(done, 60)));
+    expect(screen.getByTestId('match-r8t256')).toBeTruthy();
+    expect(screen.getByTestId('match-r8t253')).toBeTruthy();
+    expect(screen.queryByTestId('match-r7t128')).toBeNull();
     expect(screen.getAllByTestId(/^match-/).length).toBeLessThan(200);
   });
 

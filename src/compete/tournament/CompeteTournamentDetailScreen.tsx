@@ -9,11 +9,12 @@
  * strip and the content of the other tabs are its list header (never
  * unmounted, so a focused input keeps its text), and the pairings and
  * standings are its rows, so a large tournament draws only the rounds on and
- * near the screen.
+ * near the screen. Each row's height is known before it is drawn
+ * (`competitionLayout`), so a jump to the end or to any row lands there at once.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, ScrollView, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, KeyboardAvoidingView, PixelRatio, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import {
   CenteredState,
@@ -32,6 +33,7 @@ import { useCompeteAuth } from '@/services/session';
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
 import { useThemeColors } from '@/theme/themeContext';
 
+import { buildRowLayout, LIST_PADDING, scaledLines } from './competitionLayout';
 import { buildPairingRows, buildStandingRows, type CompetitionRow } from './competitionRows';
 import { CompetitionRowView } from './CompetitionTabs';
 import { formatRegistrationPhaseLabel } from './detailLabels';
@@ -90,6 +92,24 @@ export function CompeteTournamentDetailScreen() {
     return NO_ROWS;
   }, [activeTab, pairings, pairingsLoading, standings, standingsLoading]);
   const renderRow = useCallback<ListRenderItem<CompetitionRow>>(({ item }) => <CompetitionRowView row={item} styles={styles} onOpenMatch={openMatch} />, [styles, openMatch]);
+  // The rows sit below the list's padding and its header, whose height is taken as it is drawn. It is
+  // kept in a ref: the header holds the other tabs' content, whose every resize would otherwise draw
+  // the screen again; the list reads it on its next scroll or layout, and the rows' spacing never
+  // depends on it.
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => buildRowLayout(rows, scaledLines(fontScale, PixelRatio.get())), [rows, fontScale]);
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<CompetitionRow> | null | undefined, index: number) => ({
+      index,
+      length: layout.lengths[index] ?? 0,
+      offset: LIST_PADDING + headerHeight.current + (layout.offsets[index] ?? 0),
+    }),
+    [layout],
+  );
 
   if (routeId === '') {
     return (
@@ -157,7 +177,7 @@ export function CompeteTournamentDetailScreen() {
   }
 
   const header = (
-    <View style={styles.header}>
+    <View testID="detail-header" style={styles.header} onLayout={onHeaderLayout}>
       <AppInlineShellHeader />
       {titleRow}
       <DetailHeaderChips overview={overview} styles={styles} />
@@ -183,6 +203,7 @@ export function CompeteTournamentDetailScreen() {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -24,11 +24,17 @@ export function MatchSideRow({ name, standingLabel, score, tone, styles }: { nam
             <Text numberOfLines={1} style={styles.sideName}>
               {name}
             </Text>
-            <Text style={styles.sideStanding}>{sideStandingText(standingLabel)}</Text>
+            <Text numberOfLines={1} style={styles.sideStanding}>
+              {sideStandingText(standingLabel)}
+            </Text>
           </View>
           <View style={styles.scoreColumn}>
-            <Text style={styles.capsLabel}>Score</Text>
-            <Text style={styles.scoreValue}>{score === null ? '-' : String(score)}</Text>
+            <Text numberOfLines={1} style={styles.capsLabel}>
+              Score
+            </Text>
+            <Text numberOfLines={1} style={styles.scoreValue}>
+              {score === null ? '-' : String(score)}
+            </Text>
           </View>
         </View>
       </View>
@@ -40,9 +46,11 @@ export const MatchRow = memo(function MatchRow({ match, isFirst, styles, onOpen 
   return (
     <View testID={`match-${match.id}`} style={[styles.match, isFirst ? null : styles.divider]}>
       <View style={styles.matchHeader}>
-        <Text style={styles.matchStatus}>{match.awayTeam ? formatCompeteMatchStatus(match.status) : 'Single Match'}</Text>
+        <Text numberOfLines={1} style={styles.matchStatus}>
+          {match.awayTeam ? formatCompeteMatchStatus(match.status) : 'Single Match'}
+        </Text>
         {onOpen ? (
-          <AppButton size="sm" onPress={onOpen}>
+          <AppButton size="sm" onPress={onOpen} textStyle={styles.openLabel}>
             Open
           </AppButton>
         ) : null}
@@ -75,18 +83,28 @@ export const StandingRowView = memo(function StandingRowView({ row, rank, isFirs
       style={[styles.standingRow, { backgroundColor: row.highlighted ? colors.primarySoft : colors.surface }, isFirst ? null : styles.divider]}
     >
       <View style={styles.rankColumn}>
-        <Text style={styles.capsLabel}>Rank</Text>
-        <Text style={styles.rankValue}>{rank}</Text>
+        <Text numberOfLines={1} style={styles.capsLabel}>
+          Rank
+        </Text>
+        <Text numberOfLines={1} style={styles.rankValue}>
+          {rank}
+        </Text>
       </View>
       <View style={styles.standingBody}>
         <Text numberOfLines={1} style={styles.sideName}>
           {row.participantName}
         </Text>
-        <Text style={styles.sideStanding}>{standingSummary(row)}</Text>
+        <Text numberOfLines={1} style={styles.sideStanding}>
+          {standingSummary(row)}
+        </Text>
       </View>
       <View style={styles.pointsColumn}>
-        <Text style={styles.capsLabel}>Pts</Text>
-        <Text style={styles.rankValue}>{row.points === null ? '-' : String(row.points)}</Text>
+        <Text numberOfLines={1} style={styles.capsLabel}>
+          Pts
+        </Text>
+        <Text numberOfLines={1} style={styles.rankValue}>
+          {row.points === null ? '-' : String(row.points)}
+        </Text>
       </View>
     </View>
   );
@@ -106,7 +124,8 @@ function ListSlice({ isFirst, isLast, styles, children }: { isFirst: boolean; is
  * One row of the pairings or standings list (see `competitionRows`): the
  * spinner or the empty card on their own, else a slice of its stage card
  * holding the stage's head, a group's or a round's title, an empty list frame
- * or one match or standing in its slice of the bordered list.
+ * or one match or standing in its slice of the bordered list. Each kind of
+ * row has one height (`competitionLayout`): every text is one line.
  */
 export const CompetitionRowView = memo(function CompetitionRowView({
   row,
@@ -135,16 +154,28 @@ export const CompetitionRowView = memo(function CompetitionRowView({
   if (row.kind === 'stage') {
     content = (
       <>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.cardTitle}>
           {row.title}
         </Text>
-        {row.cutLabel !== undefined ? <Text style={styles.muted}>{row.cutLabel}</Text> : null}
+        {row.cutLabel !== undefined ? (
+          <Text numberOfLines={1} style={styles.muted}>
+            {row.cutLabel}
+          </Text>
+        ) : null}
       </>
     );
   } else if (row.kind === 'group') {
-    content = <Text style={styles.groupTitle}>{row.title}</Text>;
+    content = (
+      <Text numberOfLines={1} style={styles.groupTitle}>
+        {row.title}
+      </Text>
+    );
   } else if (row.kind === 'round') {
-    content = <Text style={styles.roundTitle}>{row.title}</Text>;
+    content = (
+      <Text numberOfLines={1} style={styles.roundTitle}>
+        {row.title}
+      </Text>
+    );
   } else if (row.kind === 'emptyList') {
     content = <View style={styles.list} />;
   } else if (row.kind === 'match') {
