@@ -18,7 +18,7 @@ async function openManage(page: Page) {
 }
 
 test.describe('bad replies in the manage panel', () => {
-  test('a failed or refused save keeps what the host typed', async ({ page }) => {
+  test('a failed or refused save keeps what the host typed, also through the sign-out a revoked token brings', async ({ page }) => {
     await openManage(page);
     const name = page.getByLabel('Tournament name');
     await name.fill('Weekly #49 (renamed)');
@@ -34,6 +34,22 @@ test.describe('bad replies in the manage panel', () => {
     await page.getByTestId('settings-save').click();
     await expect(page.getByTestId('signed-in-badge')).toHaveCount(0);
     expect((await backend.requests('/api/compete/auth/me')).filter((request) => request.status === 401)).toHaveLength(1);
+
+    // Signed in again as the same host (from the Registration tab's "Connect Compete"), the Manage tab shows the
+    // name as typed, still unsaved, and a save stores it.
+    const detailTab = (label: string) => page.getByTestId('detail-tabs').getByRole('tab', { name: label });
+    await detailTab('Registration').click();
+    await signIn(page, { user: 'usr_marco' });
+    await detailTab('Manage').click();
+    await expect(name).toHaveValue('Weekly #49 (renamed)');
+    await expect(page.getByTestId('unsaved-settings')).toBeVisible();
+    await page.getByTestId('settings-save').click();
+    await expect(notice(page)).toHaveText('Tournament settings updated.');
+    await expect(page.getByTestId('unsaved-settings')).toHaveCount(0);
+    await expect(name).toHaveValue('Weekly #49 (renamed)');
+    const { token } = await backend.issueToken('usr_marco');
+    const stored = await backend.apiGet<{ settings: { name: string } }>(SETTINGS, token);
+    expect(stored.settings.name).toBe('Weekly #49 (renamed)');
   });
 
   test('a reload that answers a text, a list or null entries keeps the last good records', async ({ page }) => {

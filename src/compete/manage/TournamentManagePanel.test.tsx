@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { readTournamentOverview } from '@/compete/shared';
 import { CONFIRM_ARMING_MS } from '@/controls';
 import { competeFetchJson } from '@/services/apiClient';
 import { fetchCompeteTournamentOverview } from '@/services/competeCalls';
 import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
+import { useCompeteAuth, type CompeteAuthSession } from '@/services/session';
 import { flushPromises, renderWithProviders } from '@/test-utils/render';
+import { FakeSessionProvider, makeFakeSession, makeSignedInSession, SIGNED_IN_RECORD } from '@/test-utils/session';
 import { buildColors } from '@/theme/colors';
 
 import { BASE, overviewReply, runningManage, settingsReply, staffReply, SWISS_STAGE } from './testFixtures';
 import { TournamentManagePanel } from './TournamentManagePanel';
 
 jest.mock('@/services/apiClient', () => ({ ...jest.requireActual('@/services/apiClient'), competeFetchJson: jest.fn() }));
+jest.mock('@/services/session/CompeteAuthProvider', () => require('@/test-utils/session').fakeCompeteAuthModule);
 
 const LIGHT = buildColors('light', 220);
 const onConnect = jest.fn();
@@ -300,6 +303,116 @@ describe('the action runner', () => {
     expect(screen.queryByRole('button', { name: 'Confirm Default Team Regulation' })).toBeNull();
     await press('Show Check-In');
     expect(screen.getByLabelText('Minutes').props.value).toBe('7');
+  });
+});
+
+describe('edits left when a session ends', () => {
+  const signedInAs = (id: string) =>
+    makeSignedInSession({ auth: { ...SIGNED_IN_RECORD, user: { ...SIGNED_IN_RECORD.user!, id } }, token: `tok-${id}` });
+  const SIGNED_OUT = makeFakeSession();
+  /** What the test changes: the session, and whether the detail screen offers the "Manage" tab. */
+  const control: { setSession: (session: CompeteAuthSession) => void; setShown: (shown: boolean) => void } = { setSession: () => {}, setShown: () => {} };
+
+  /** The panel as the tournament detail draws it: from the session, and only while its "Manage" tab is offered. */
+  function SessionPanel() {
+    const { token, isAuthenticated } = useCompeteAuth();
+    const [overview] = useState(() => readTournamentOverview(overviewReply()));
+    return <TournamentManagePanel overview={overview} token={token} isAuthenticated={isAuthenticated} onConnect={onConnect} onRefresh={async () => undefined} colors={LIGHT} />;
+  }
+  function SessionHost({ initial }: { initial: CompeteAuthSession }) {
+    const [session, changeSession] = useState(initial);
+    const [shown, changeShown] = useState(true);
+    useEffect(() => {
+      control.setSession = changeSession;
+      control.setShown = changeShown;
+    }, []);
+    return <FakeSessionProvider session={session}>{shown ? <SessionPanel /> : null}</FakeSessionProvider>;
+  }
+
+  async function openAs(user: string) {
+    renderWithProviders(<SessionHost initial={signedInAs(user)} />);
+    await flush();
+  }
+  /** The session signs out; the detail screen then drops the "Manage" tab unless `keepShown`. */
+  async function signOut(keepShown = false) {
+    act(() => control.setSession(SIGNED_OUT));
+    await flush();
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    if (!keepShown) act(() => control.setShown(false));
+    await flush();
+  }
+  async function signInAs(user: string) {
+    act(() => {
+      control.setSession(signedInAs(user));
+      control.setShown(true);
+    });
+    await flush();
+  }
+  const nameField = () => screen.getByLabelText('Tournament name');
+  const settingsBar = () => screen.queryByText('Unsaved tournament settings');
+
+  it.each([
+    ['the tab goes with the sign-out', false],
+    ['the panel still shows "Login Required"', true],
+  ])('keeps a typed name that met a 401 for the same user only, when %s', async (_case, keepShown) => {
+    await openAs('u-ana');
+    fireEvent.changeText(nameField(), 'Night Cup (renamed)');
+    backend.once(`POST ${BASE}/manage/settings`, apiError(401, { error: 'Invalid or expired token.' }));
+    await saveSettings();
+    expect(errorLine()).toHaveTextContent('Invalid or expired token.');
+    await signOut(keepShown);
+
+    await signInAs('u-ben');
+    expect(nameField().props.value).toBe('Night Cup');
+    expect(settingsBar()).toBeNull();
+    await signOut();
+
+    await signInAs('u-ana');
+    expect(nameField().props.value).toBe('Night Cup (renamed)');
+    expect(settingsBar()).toBeTruthy();
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ name: 'Night Cup (renamed)' }));
+    await saveSettings();
+    expect(posts('/manage/settings').map((call) => [call.token, (call.body as { name: string }).name])).toEqual([
+      ['tok-u-ana', 'Night Cup (renamed)'],
+      ['tok-u-ana', 'Night Cup (renamed)'],
+    ]);
+    expect(settingsBar()).toBeNull();
+
+    // Saved, nothing is left over: a later rename by another manager shows as loaded.
+    await signOut();
+    backend.on(`GET ${BASE}/manage/settings`, settingsReply({ name: 'Night Cup' }));
+    await signInAs('u-ana');
+    expect(nameField().props.value).toBe('Night Cup');
+    expect(settingsBar()).toBeNull();
+  });
+
+  it('keeps an unsaved stage plan the same way, until "Discard"', async () => {
+    await openAs('u-ana');
+    await tab('Tournament Structure');
+    await press('+ Swiss');
+    fireEvent.changeText(screen.getByLabelText('Phase 1 Rounds'), '6');
+    await flush();
+    await signOut();
+
+    await signInAs('u-ana');
+    expect(screen.getByText('Unsaved tournament structure')).toBeTruthy();
+    expect(settingsBar()).toBeNull();
+    await tab('Tournament Structure');
+    expect(screen.getByLabelText('Phase 1 Rounds').props.value).toBe('6');
+    await press('Discard');
+    await signOut();
+
+    await signInAs('u-ana');
+    expect(screen.queryByText('Unsaved tournament structure')).toBeNull();
+  });
+
+  it('still starts afresh when the host leaves the tab signed in', async () => {
+    await openAs('u-ana');
+    fireEvent.changeText(nameField(), 'Night Cup (renamed)');
+    act(() => control.setShown(false));
+    await signInAs('u-ana');
+    expect(nameField().props.value).toBe('Night Cup');
+    expect(settingsBar()).toBeNull();
   });
 });
 

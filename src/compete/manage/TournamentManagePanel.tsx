@@ -4,11 +4,17 @@
  * (settings, structure, staff) share the panel's records, one busy key, one
  * notice line and one error line; two bars announce unsaved settings and an
  * unsaved stage plan on every tab.
+ *
+ * The panel belongs to the user signed in when it filled: it keeps its state
+ * through a sign-out (behind "Login Required"), and the sign-in of another
+ * user starts a panel of their own, so nobody sees what another user typed.
  */
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { CompeteTournamentOverview } from '@/compete/shared';
 import { AppButton, AppTabs } from '@/controls';
+import { useCompeteAuth } from '@/services/session';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import { ConfirmDialog } from './ConfirmDialog';
@@ -39,10 +45,28 @@ const TABS: { key: ManageTab; label: string }[] = [
   { key: 'staff', label: 'Tournament Staff' },
 ];
 
-export function TournamentManagePanel({ overview, token, isAuthenticated, onConnect, onRefresh }: TournamentManagePanelProps) {
+export function TournamentManagePanel(props: TournamentManagePanelProps) {
+  const { auth } = useCompeteAuth();
+  const userId = props.isAuthenticated && props.token ? (auth?.user?.id ?? null) : null;
+  // The user whose edits the panel holds stays through a sign-out; another user's sign-in replaces the panel.
+  const [lastUser, setLastUser] = useState(userId);
+  if (userId !== null && userId !== lastUser) setLastUser(userId);
+  const owner = userId ?? lastUser;
+  return <ManagePanel key={JSON.stringify([props.overview.tournament.id, owner])} {...props} owner={owner} ownerSignedIn={owner !== null && userId === owner} />;
+}
+
+function ManagePanel({
+  overview,
+  token,
+  isAuthenticated,
+  onConnect,
+  onRefresh,
+  owner,
+  ownerSignedIn,
+}: TournamentManagePanelProps & { owner: string | null; ownerSignedIn: boolean }) {
   const styles = useManageStyles();
   // The state is made before the guards, so it survives while a guard shows.
-  const m = useTournamentManage({ overview, token, isAuthenticated, onRefresh });
+  const m = useTournamentManage({ overview, token, isAuthenticated, onRefresh, owner, ownerSignedIn });
   const settingsActions = useSettingsActions(m);
   const structureActions = useStructureActions(m);
   const staffActions = useStaffActions(m);

@@ -11,6 +11,7 @@ import { getApiErrorMessage, useLatestRequest } from '@/compete/shared';
 import { fetchManualGroupAssignment, fetchTournamentManageSettings, fetchTournamentManageStaff } from '@/services/competeCalls';
 
 import { mergeUntouchedMembers } from './conversions';
+import type { SettingsDraft } from './manageDrafts';
 import {
   readManageSettings,
   readManageStaff,
@@ -56,11 +57,14 @@ export function useSettingsRecord({
   token,
   setError,
   onLoaded,
+  takeDraft,
 }: {
   tournamentId: string;
   token: string | null;
   setError: SetError;
   onLoaded: (reply: TournamentManageSettings) => void;
+  /** What this user typed in an earlier panel and did not save; asked once, at the first fill. */
+  takeDraft: () => SettingsDraft | null;
 }) {
   const [reply, setReply] = useState<TournamentManageSettings | null>(null);
   const [form, setForm] = useState<ManageFormState | null>(null);
@@ -71,13 +75,18 @@ export function useSettingsRecord({
     (answer: TournamentManageSettings) => {
       const loaded = buildFormState(answer);
       const previous = base.current;
+      // The first fill starts from an earlier draft, if any, as a reload starts from the form held.
+      const draft = previous ? null : takeDraft();
       base.current = loaded;
       setReply(answer);
       // A reload takes the stored value of every field the host has not touched since; what was typed meanwhile stays.
-      setForm((current) => (current && previous ? mergeUntouchedMembers(current, previous, loaded) : loaded));
+      setForm((current) => {
+        if (current && previous) return mergeUntouchedMembers(current, previous, loaded);
+        return draft ? mergeUntouchedMembers(draft.form, draft.base, loaded) : loaded;
+      });
       onLoaded(answer);
     },
-    [onLoaded],
+    [onLoaded, takeDraft],
   );
   const fail = useCallback((caught: unknown) => setError(getApiErrorMessage(caught)), [setError]);
   const { loading, run } = useLatestLoad(fetchAnswer, apply, fail);
@@ -96,7 +105,10 @@ export function useSettingsRecord({
     setForm((current) => (current ? { ...current, ...changes } : current));
   }, []);
 
-  return { reply, form, setForm, loading, load, markSent, applyStored };
+  /** The values the form's edits are measured against; none before the first fill. */
+  const sentBase = useCallback(() => base.current, []);
+
+  return { reply, form, setForm, loading, load, markSent, applyStored, sentBase };
 }
 
 export function useStaffRecord({ tournamentId, token, setError }: { tournamentId: string; token: string | null; setError: SetError }) {

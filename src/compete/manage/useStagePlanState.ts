@@ -2,12 +2,15 @@
  * The saved and the edited stage plan, the selected phase and the stage start
  * warning. Only the panel's first successful settings load replaces the
  * edited plan; later loads refresh the saved plan alone, so an unsaved plan
- * survives every action. Every edit drops the start warning, so the next
- * start asks the backend again without confirmation.
+ * survives every action (the first load lays a draft the same user left
+ * unsaved in an earlier panel over the stored plan). Every edit drops the
+ * start warning, so the next start asks the backend again without
+ * confirmation.
  */
 import { useCallback, useRef, useState } from 'react';
 
 import { mergeUntouchedMembers } from './conversions';
+import type { PlanDraft } from './manageDrafts';
 import type { TournamentManageSettings } from './records';
 import type { StageStartWarning } from './stageStart';
 import { buildDefaultStageSetup, buildStageSetupStateFromSaved, type StagePhaseId, type StageSetup, type StageSetupState } from './stagePlan';
@@ -32,7 +35,8 @@ export interface StagePlanState {
   applySettings: (reply: TournamentManageSettings) => void;
 }
 
-export function useStagePlanState(): StagePlanState {
+/** `takeDraft`: what this user edited in an earlier panel and did not save; asked once, at the first settings load. */
+export function useStagePlanState(takeDraft: () => PlanDraft | null): StagePlanState {
   const [edited, setEdited] = useState<StageSetupState>(buildDefaultStageSetup);
   const [saved, setSaved] = useState<StageSetupState>(buildDefaultStageSetup);
   const [selectedPhase, setSelectedPhase] = useState<StagePhaseId | null>(null);
@@ -68,9 +72,10 @@ export function useStagePlanState(): StagePlanState {
     setSaved(stored);
     if (!initialised.current) {
       initialised.current = true;
-      setEdited(stored);
+      const draft = takeDraft();
+      setEdited(draft ? mergeUntouchedMembers(draft.edited, draft.saved, stored) : stored);
     }
-  }, []);
+  }, [takeDraft]);
 
   return {
     edited,

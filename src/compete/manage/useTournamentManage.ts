@@ -8,13 +8,16 @@
  * and again when the token or the tournament changes; the manual assignment
  * loads under the same conditions and again when the active stage or its
  * pending state changes. Leaving the "Manage" tab unmounts the panel, so
- * everything starts afresh on the next visit.
+ * everything starts afresh on the next visit; only a panel that goes away
+ * after its user's session ended leaves its unsaved edits as that user's
+ * draft, which the same user's next panel of the tournament starts from.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CompeteTournamentOverview } from '@/compete/shared';
 
 import { areManageFormsEqual } from './conversions';
+import { keepManageDraft, useTakenDraft } from './manageDrafts';
 import { isPrimaryStageType, readManageState } from './records';
 import { buildFormState, buildSettingsReview, withReviewConfirmed, type ManageFormState, type ReviewItem } from './settingsForm';
 import { isStagePlanChanged } from './stagePlan';
@@ -38,9 +41,13 @@ export interface TournamentManageInput {
   token: string | null;
   isAuthenticated: boolean;
   onRefresh: () => Promise<void>;
+  /** The user whose edits the panel holds (it stays through a sign-out); none before anyone signed in. */
+  owner: string | null;
+  /** The owner is signed in now. */
+  ownerSignedIn: boolean;
 }
 
-export function useTournamentManage({ overview, token, isAuthenticated, onRefresh }: TournamentManageInput) {
+export function useTournamentManage({ overview, token, isAuthenticated, onRefresh, owner, ownerSignedIn }: TournamentManageInput) {
   const tournamentId = overview.tournament.id;
   const canManage = overview.viewState.canManage;
   const enabled = canManage && isAuthenticated && Boolean(token);
@@ -51,12 +58,13 @@ export function useTournamentManage({ overview, token, isAuthenticated, onRefres
   const [judgeEmail, setJudgeEmail] = useState('');
   const [dummyCount, setDummyCount] = useState('16');
 
-  const plan = useStagePlanState();
+  const { settingsDraft, planDraft } = useTakenDraft(tournamentId, owner);
+  const plan = useStagePlanState(planDraft);
   const confirmation = useConfirmation();
   const feedback = useManageFeedback();
   const { setNotice, setError } = feedback;
 
-  const settings = useSettingsRecord({ tournamentId, token, setError, onLoaded: plan.applySettings });
+  const settings = useSettingsRecord({ tournamentId, token, setError, onLoaded: plan.applySettings, takeDraft: settingsDraft });
   const staff = useStaffRecord({ tournamentId, token, setError });
   const runner = useManageRunner({ feedback, onRefresh, loadSettings: settings.load, loadStaff: staff.load });
 
@@ -102,6 +110,26 @@ export function useTournamentManage({ overview, token, isAuthenticated, onRefres
     (item: ReviewItem) => setForm((current) => (current ? withReviewConfirmed(current, item) : current)),
     [setForm],
   );
+  // What the panel holds as it goes away: a panel that goes while its user is signed out keeps the unsaved edits for them.
+  const held = useRef({ ownerSignedIn, form, base: settings.sentBase, edited: plan.edited, saved: plan.saved });
+  useEffect(() => {
+    Object.assign(held.current, { ownerSignedIn, form, base: settings.sentBase, edited: plan.edited, saved: plan.saved });
+  });
+  useEffect(() => {
+    // One record, updated in place after every render, so the clean-up reads the last render's values.
+    const last = held.current;
+    return () => {
+      const { form: typed, base, edited, saved } = last;
+      const sentBase = base();
+      // A panel never filled took no draft and leaves an earlier one where it is.
+      if (!owner || last.ownerSignedIn || !typed || !sentBase) return;
+      keepManageDraft(tournamentId, owner, {
+        settings: areManageFormsEqual(typed, sentBase) ? null : { form: typed, base: sentBase },
+        plan: isStagePlanChanged(edited, saved) ? { edited, saved } : null,
+      });
+    };
+  }, [tournamentId, owner]);
+
   const toggleSection = useCallback((key: keyof OpenSections) => setOpenSections((current) => ({ ...current, [key]: !current[key] })), []);
 
   return {
