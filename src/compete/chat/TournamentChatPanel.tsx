@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorLine, NoticeLine } from '@/compete/shared';
-import { LIVE_CONNECTION_FAILED_TEXT } from '@/compete/socket';
+import { ConnectionNotice } from '@/compete/socket';
 import { AppButton, AppCard, AppInput, AppTabs } from '@/controls';
 import type { ThemeColors } from '@/theme/themeContext';
 
@@ -86,7 +86,7 @@ export function TournamentChatPanel({
       {chat.me.blockedReason ? <Text style={styles.note}>{chat.me.blockedReason}</Text> : null}
       <ErrorLine text={state.error} testID="chat-error" />
       <NoticeLine notice={state.notice} testID="chat-notice" />
-      <ErrorLine text={state.connectionFailed ? LIVE_CONNECTION_FAILED_TEXT : null} testID="chat-connection" />
+      <ConnectionNotice connection={state.connection} testID="chat-connection" />
       {!isAuthenticated ? (
         <AppButton variant="primary" onPress={onConnect}>
           Connect Compete

@@ -3,8 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { CompeteChatMessage } from '@/compete/chat';
 import { useChatAutoscroll } from '@/compete/chat';
-import { ErrorLine } from '@/compete/shared';
-import { LIVE_CONNECTION_FAILED_TEXT } from '@/compete/socket';
+import { ConnectionNotice } from '@/compete/socket';
 import { AppButton, AppCard, AppInput, AppListRow, AppSectionHeader } from '@/controls';
 
 import type { MatchRoom } from './matchRoomRecord';
@@ -40,7 +39,7 @@ export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; 
           Send
         </AppButton>
       </View>
-      <ErrorLine text={view.connectionFailed ? LIVE_CONNECTION_FAILED_TEXT : null} testID="match-connection" />
+      <ConnectionNotice connection={view.connection} testID="match-connection" />
       <ScrollView
         ref={listRef}
         style={styles.chatBox}
