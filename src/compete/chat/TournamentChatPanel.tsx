@@ -138,7 +138,7 @@ function ChatLineList({
 }) {
   const shown = useMemo(() => filterChatLines(state.lines, state.filter), [state.lines, state.filter]);
   // Every change of the lines scrolls, whatever the filter shows.
-  const { listRef, onScroll } = useChatAutoscroll<FlatList<CompeteChatMessage>>(state.lines);
+  const { listRef, onScroll, onContentSizeChange, onLayout } = useChatAutoscroll<FlatList<CompeteChatMessage>>(state.lines);
   return (
     <FlatList
       ref={listRef}
@@ -150,6 +150,8 @@ function ChatLineList({
       nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       ListEmptyComponent={<Text style={styles.muted}>{EMPTY_FILTER_TEXT}</Text>}
       renderItem={({ item }) => (

@@ -18,7 +18,7 @@ export function mayDeleteMatchLine(line: CompeteChatMessage, room: MatchRoom, st
 }
 
 export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; staff: boolean; view: MatchRoomView; styles: RoomStyles }) {
-  const { listRef, onScroll } = useChatAutoscroll<ScrollView>(view.lines);
+  const { listRef, onScroll, onContentSizeChange, onLayout } = useChatAutoscroll<ScrollView>(view.lines);
   return (
     <AppCard testID="match-chat">
       <AppSectionHeader title="Chat" subtitle="Match room" />
@@ -47,6 +47,8 @@ export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; 
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         testID="match-chat-lines"
       >
