@@ -96,9 +96,9 @@ test('a player offline for ten seconds sees the line and the check-in made meanw
   // While Ava is offline, her browser reaches neither the API nor the socket server.
   let avaOffline = false;
   const lena = await openAs(browser, 'usr_lena', ROOM);
-  const ava = await openAs(browser, 'usr_ava', ROOM, (context) =>
-    context.route('**/socket.io/**', (route) => (avaOffline ? route.abort('internetdisconnected') : route.fallback())),
-  );
+  const ava = await openAs(browser, 'usr_ava', ROOM, async (context) => {
+    await context.route('**/socket.io/**', (route) => (avaOffline ? route.abort('internetdisconnected') : route.fallback()));
+  });
   await expect(connectedChip(lena)).toBeVisible();
   await expect(connectedChip(ava)).toBeVisible();
   await expect(ava.getByTestId('match-check-in')).toContainText('LenaVGCPending');

@@ -91,7 +91,7 @@ export function useCompeteSocket(
       setState('connected');
       setFailed(false);
       latestOptions.current.onConnect?.();
-      if (catchUp) void latestOptions.current.reload?.();
+      if (catchUp) void latestOptions.current.reload?.().catch(() => undefined);
     });
     socket.on('disconnect', (reason: unknown) => {
       if (!isCurrent()) return;
