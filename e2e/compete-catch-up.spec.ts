@@ -15,6 +15,15 @@ const MATCH = 'cm_bwc_1_r4_t08';
 const ROOM = `/match-room?id=${MATCH}`;
 const CHAT_PATH = `/api/compete/tournaments/${TOURNAMENT}/chat`;
 
+// Every test here starts without the browser contexts of earlier tests of this worker: their rooms and
+// chats would reconnect, catch up and load too, and the counts and one-time answers below are this test's own.
+test.beforeEach(async ({ browser }) => {
+  for (const context of browser.contexts()) await context.close();
+});
+test.afterEach(async ({ browser }) => {
+  for (const context of browser.contexts()) await context.close();
+});
+
 /** A signed-in app in its own browser context, opened on `path`; `prepare` runs on the context first. */
 async function openAs(browser: Browser, user: string, path: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
   const context = await browser.newContext({ baseURL: BACKEND_URL, viewport: { width: 412, height: 915 }, hasTouch: true });
