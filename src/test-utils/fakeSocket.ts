@@ -5,7 +5,7 @@
  *   jest.mock('@/compete/socket/competeSocket', () => require('@/test-utils/fakeSocket').fakeCompeteSocketModule);
  *
  * and then drives the connections it made: `fakeSockets.latest().connect()`,
- * `.receive('chat_message', {...})`, `.disconnect()`, `.refuse()`; what the view
+ * `.receive('chat_message', {...})`, `.disconnect()`, `.refuse()`, `.unreachable()`; what the view
  * sent is in `.sent`. `fakeSockets.events` lists every creation and closing in
  * order ("open <token>", "close <token>"), so a test can check that a token
  * change closes the old connection before the new one is made.
@@ -18,6 +18,8 @@ type Listener = (...args: unknown[]) => void;
 export class FakeSocket {
   connected = false;
   closed = false;
+  /** Whether the client would still try to connect by itself: false once closed or refused. */
+  active = true;
   readonly sent: [string, unknown][] = [];
   private readonly listeners = new Map<string, Listener[]>();
 
@@ -36,6 +38,7 @@ export class FakeSocket {
   close(): this {
     if (this.closed) return this;
     this.closed = true;
+    this.active = false;
     fakeSockets.events.push(`close ${this.token}`);
     if (this.connected) {
       this.connected = false;
@@ -47,6 +50,7 @@ export class FakeSocket {
   /** The server accepts the handshake. */
   connect(): void {
     this.connected = true;
+    this.active = true;
     this.fire('connect');
   }
 
@@ -56,8 +60,15 @@ export class FakeSocket {
     this.fire('disconnect', reason);
   }
 
-  /** The handshake fails (a refused token, or no server). */
+  /** The server refuses the handshake (a rotated or expired token): the client gives up on this connection. */
   refuse(message = 'Invalid socket token.'): void {
+    this.connected = false;
+    this.active = false;
+    this.fire('connect_error', new Error(message));
+  }
+
+  /** The handshake cannot reach the server: the client keeps trying by itself. */
+  unreachable(message = 'xhr poll error'): void {
     this.connected = false;
     this.fire('connect_error', new Error(message));
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { competeFetchJson } from '@/services/apiClient';
-import { apiError, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
+import { apiError, deferred, scriptCompeteCalls, type ScriptedBackend } from '@/test-utils/competeCalls';
 import { fakeSockets } from '@/test-utils/fakeSocket';
 import { flushPromises, renderWithProviders } from '@/test-utils/render';
 import { buildColors } from '@/theme/colors';
@@ -113,6 +113,24 @@ describe('loading and drawing', () => {
     expect(lineRow('m3')).toBeTruthy();
   });
 
+  it.each([
+    ['a tournament without an id', { tournament: {} }],
+    ['a record without its lines', { ...chatReply(), initialMessages: null }],
+    ['a record without its viewer', { ...chatReply(), me: 'player' }],
+  ])('keeps the chat and its live connection after a reload that brings %s', async (_name, reply) => {
+    const view = await open();
+    backend.on(`GET ${CHAT_PATH}`, reply);
+    view.rerender(<TournamentChatPanel {...baseProps} token="token-2" />);
+    await flush();
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('The server sent a reply this app cannot read.');
+    expect(screen.getAllByTestId(/^chat-line-/)).toHaveLength(4);
+    expect(fakeSockets.all).toHaveLength(1);
+    act(() => socket().connect());
+    fireEvent.changeText(composer(), 'still here');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(socket().sentAs('tournament_chat_message')).toEqual([{ tournamentId: 't1', text: 'still here' }]);
+  });
+
   it('shows "Action failed." for a failure that is no error object', async () => {
     backend.on(`GET ${CHAT_PATH}`, () => Promise.reject('not an error object'));
     await open();
@@ -155,12 +173,60 @@ describe('live lines', () => {
     expect(lineRow('m2')).toHaveTextContent('J Kai: [deleted]');
   });
 
-  it('shows a one-line notice when the connection cannot be made, until it connects', async () => {
+  it('shows the one-line notice at once when the server cannot be reached, until it connects', async () => {
     await open();
-    act(() => socket().refuse());
+    act(() => socket().unreachable());
     expect(screen.getByTestId('chat-connection')).toHaveTextContent('Live connection unavailable. Nothing is sent until it reconnects.');
     act(() => socket().connect());
     expect(screen.queryByTestId('chat-connection')).toBeNull();
+    await flush();
+  });
+
+  it('loads once when the connection comes back after a drop, keeping the lines sent meanwhile', async () => {
+    await open();
+    act(() => socket().connect());
+    act(() => socket().disconnect());
+    backend.on(`GET ${CHAT_PATH}`, chatReply({ initialMessages: [...chatReply().initialMessages, msg('m5', { text: 'said while you were away' })] }));
+    act(() => socket().connect());
+    await flush();
+    expect(backend.callsTo(`GET ${CHAT_PATH}`)).toHaveLength(2);
+    expect(lineRow('m5')).toHaveTextContent('Misty: said while you were away');
+    expect(fakeSockets.all).toHaveLength(1);
+  });
+
+  it('keeps a line and a deletion that arrived while a load was under way', async () => {
+    await open();
+    act(() => socket().connect());
+    const reload = deferred();
+    backend.once(`GET ${CHAT_PATH}`, reload);
+    act(() => socket().disconnect());
+    act(() => socket().connect());
+    act(() => socket().receive('tournament_chat_message', msg('m6', { text: 'right after the reconnect' })));
+    act(() => socket().receive('tournament_chat_message_deleted', { messageId: 'm3', deletedAt: '2026-12-07T18:41:00Z' }));
+    // The answer was read before both.
+    reload.resolve(chatReply());
+    await flush();
+    expect(screen.getAllByTestId(/^chat-line-/).map((row) => row.props.testID)).toEqual(['chat-line-m1', 'chat-line-m2', 'chat-line-m3', 'chat-line-m4', 'chat-line-m6']);
+    expect(lineRow('m3')).toHaveTextContent('Misty: [deleted]');
+  });
+
+  it('after a refused handshake loads once for a fresh token; without one it shows the notice, whose "Retry" connects again', async () => {
+    await open();
+    backend.on(`GET ${CHAT_PATH}`, chatReply({ socketToken: 'st-chat-fresh' }));
+    act(() => socket().refuse());
+    expect(screen.queryByTestId('chat-connection')).toBeNull();
+    await flush();
+    expect(fakeSockets.events).toEqual(['open st-chat-1', 'close st-chat-1', 'open st-chat-fresh']);
+    act(() => socket().refuse());
+    await flush();
+    expect(backend.callsTo(`GET ${CHAT_PATH}`)).toHaveLength(2);
+    expect(screen.getByTestId('chat-connection')).toHaveTextContent('Live connection unavailable. Nothing is sent until it reconnects.');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry the live connection' }));
+    expect(fakeSockets.events.slice(-2)).toEqual(['close st-chat-fresh', 'open st-chat-fresh']);
+    expect(screen.queryByTestId('chat-connection')).toBeNull();
+    act(() => socket().connect());
+    await flush();
+    expect(backend.callsTo(`GET ${CHAT_PATH}`)).toHaveLength(3);
   });
 
   it('closes the old connection before a new token connects', async () => {

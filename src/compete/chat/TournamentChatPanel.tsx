@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorLine, NoticeLine } from '@/compete/shared';
-import { LIVE_CONNECTION_FAILED_TEXT } from '@/compete/socket';
+import { ConnectionNotice } from '@/compete/socket';
 import { AppButton, AppCard, AppInput, AppTabs } from '@/controls';
 import type { ThemeColors } from '@/theme/themeContext';
 
@@ -86,7 +86,7 @@ export function TournamentChatPanel({
       {chat.me.blockedReason ? <Text style={styles.note}>{chat.me.blockedReason}</Text> : null}
       <ErrorLine text={state.error} testID="chat-error" />
       <NoticeLine notice={state.notice} testID="chat-notice" />
-      <ErrorLine text={state.connectionFailed ? LIVE_CONNECTION_FAILED_TEXT : null} testID="chat-connection" />
+      <ConnectionNotice connection={state.connection} testID="chat-connection" />
       {!isAuthenticated ? (
         <AppButton variant="primary" onPress={onConnect}>
           Connect Compete
@@ -138,7 +138,7 @@ function ChatLineList({
 }) {
   const shown = useMemo(() => filterChatLines(state.lines, state.filter), [state.lines, state.filter]);
   // Every change of the lines scrolls, whatever the filter shows.
-  const { listRef, onScroll } = useChatAutoscroll<FlatList<CompeteChatMessage>>(state.lines);
+  const { listRef, onScroll, onContentSizeChange, onLayout } = useChatAutoscroll<FlatList<CompeteChatMessage>>(state.lines);
   return (
     <FlatList
       ref={listRef}
@@ -150,6 +150,8 @@ function ChatLineList({
       nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       ListEmptyComponent={<Text style={styles.muted}>{EMPTY_FILTER_TEXT}</Text>}
       renderItem={({ item }) => (

@@ -14,7 +14,7 @@ const line = (extra: Partial<CompeteChatMessage> = {}): CompeteChatMessage => ({
 });
 
 const chat = (me: Partial<TournamentChat['me']> = {}, chatMode = 'ENABLED'): TournamentChat =>
-  readTournamentChat({ tournament: { id: 't1', chatMode }, me: { canSend: true, canModerate: false, currentRole: 'player', ...me } });
+  readTournamentChat({ tournament: { id: 't1', chatMode }, me: { canSend: true, canModerate: false, currentRole: 'player', ...me }, initialMessages: [] });
 
 describe('line kinds and markers', () => {
   it.each([
@@ -111,15 +111,33 @@ describe('per-line rules', () => {
 });
 
 describe('replies', () => {
-  it('reads a chat record with missing members as defaults', () => {
-    expect(readTournamentChat({})).toEqual({
-      tournament: { id: '', chatMode: '' },
-      me: { canSend: false, canModerate: false, currentRole: '', blockedReason: '' },
-      initialMessages: [],
+  const good = { tournament: { id: 't1', chatMode: 'ENABLED' }, me: { canSend: true }, initialMessages: [null, { id: 'm1', text: 'hi' }] };
+
+  it('reads a record with its optional members absent as no moderation and no live connection', () => {
+    expect(readTournamentChat(good)).toEqual({
+      tournament: { id: 't1', chatMode: 'ENABLED' },
+      me: { canSend: true, canModerate: false, currentRole: '', blockedReason: '' },
+      initialMessages: [expect.objectContaining({ id: 'm1', text: 'hi' })],
       moderation: { blockedUserIds: [] },
       socketToken: '',
     });
-    expect(() => readTournamentChat(null)).toThrow('The server sent a reply this app cannot read.');
+    expect(readTournamentChat({ ...good, moderation: null, socketToken: null }).socketToken).toBe('');
+  });
+
+  it.each([
+    ['no record', null],
+    ['a list', []],
+    ['no members', {}],
+    ['a tournament without an id', { ...good, tournament: {} }],
+    ['a tournament with an empty id', { ...good, tournament: { id: '' } }],
+    ['a tournament that is a text', { ...good, tournament: 't1' }],
+    ['no viewer', { ...good, me: undefined }],
+    ['lines that are no list', { ...good, initialMessages: { m1: {} } }],
+    ['no lines', { ...good, initialMessages: undefined }],
+    ['moderation that is no record', { ...good, moderation: ['u1'] }],
+    ['a socket token that is no text', { ...good, socketToken: 42 }],
+  ])('refuses %s as a reply this app cannot read', (_name, reply) => {
+    expect(() => readTournamentChat(reply)).toThrow('The server sent a reply this app cannot read.');
   });
 
   it('takes the blocked ids from a staff reply, and refuses a reply without the list', () => {

@@ -1,5 +1,5 @@
 /** `TournamentChat`, the reply of the tournament chat load, and the rules of its lines. */
-import { flagOf, recordListOf, recordOf, ReplyShapeError, requireRecord, textListOf, textOf } from '@/compete/shared';
+import { flagOf, isRecord, recordListOf, recordOf, ReplyShapeError, requireRecord, textListOf, textOf } from '@/compete/shared';
 
 import { getMessageKind, isStaffRole, readChatMessages, type CompeteChatMessage } from './chatMessage';
 
@@ -11,11 +11,18 @@ export interface TournamentChat {
   socketToken: string;
 }
 
-/** The chat record; a reply that is not a record is a failure. */
+/**
+ * The chat record. A reply whose required members are missing or of the wrong
+ * kind is a failure: the tournament must be a record with an id (every send
+ * and the access call use it), the viewer a record, the lines a list, the
+ * socket token a text or none. An absent `moderation` blocks nobody.
+ */
 export function readTournamentChat(reply: unknown): TournamentChat {
   const raw = requireRecord(reply);
-  const tournament = recordOf(raw.tournament);
-  const me = recordOf(raw.me);
+  const { tournament, me, initialMessages, moderation, socketToken } = raw;
+  if (!isRecord(tournament) || textOf(tournament.id) === '' || !isRecord(me) || !Array.isArray(initialMessages)) throw new ReplyShapeError();
+  const none = (value: unknown) => value === undefined || value === null;
+  if (!(none(moderation) || isRecord(moderation)) || !(none(socketToken) || typeof socketToken === 'string')) throw new ReplyShapeError();
   return {
     tournament: { id: textOf(tournament.id), chatMode: textOf(tournament.chatMode) },
     me: {
@@ -24,9 +31,9 @@ export function readTournamentChat(reply: unknown): TournamentChat {
       currentRole: textOf(me.currentRole),
       blockedReason: textOf(me.blockedReason),
     },
-    initialMessages: readChatMessages(raw.initialMessages),
-    moderation: { blockedUserIds: textListOf(recordOf(raw.moderation).blockedUserIds) },
-    socketToken: textOf(raw.socketToken),
+    initialMessages: readChatMessages(initialMessages),
+    moderation: { blockedUserIds: textListOf(recordOf(moderation).blockedUserIds) },
+    socketToken: textOf(socketToken),
   };
 }
 

@@ -4,12 +4,16 @@
  * deletion requests over that connection, and the chat access changes of
  * moderators through the staff call.
  *
- * Only the latest load's answer lands. A send or deletion request goes out only
- * while connected; otherwise nothing is sent, the composer keeps its text and a
- * notice says so. Follow-up calls and socket payloads use the tournament id of
- * the loaded record, never the route text.
+ * Only the latest load's answer lands, and the lines and deletions that arrived
+ * after it began are applied again on top of it, so a load never drops a line
+ * the socket brought meanwhile. After a drop the chat loads once when the
+ * connection is back, and a refused handshake loads it once for a fresh socket
+ * token. A send or deletion request goes out only while connected; otherwise
+ * nothing is sent, the composer keeps its text and a notice says so.
+ * Follow-up calls and socket payloads use the tournament id of the loaded
+ * record, never the route text.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   failureNotice,
@@ -24,11 +28,25 @@ import { NOT_CONNECTED_TEXT, useCompeteSocket } from '@/compete/socket';
 import { fetchTournamentChat, setTournamentChatAccess } from '@/services/competeCalls';
 
 import { readChatDraft, writeChatDraft } from './chatDrafts';
-import { markChatMessageDeleted, readChatDeletion, readChatMessage, upsertChatMessage, type CompeteChatMessage } from './chatMessage';
+import {
+  markChatMessageDeleted,
+  readChatDeletion,
+  readChatMessage,
+  upsertChatMessage,
+  type ChatDeletion,
+  type CompeteChatMessage,
+} from './chatMessage';
 import { defaultChatFilter, readChatBannedUserIds, readTournamentChat, type ChatFilter, type TournamentChat } from './tournamentChat';
 
 export const CHAT_BLOCKED_NOTICE = 'Tournament chat access blocked.';
 export const CHAT_ALLOWED_NOTICE = 'Tournament chat access restored.';
+
+/** A change the socket made to the lines: a line (new or replaced) or a deletion. */
+type LineChange = { line: CompeteChatMessage } | { deletion: ChatDeletion };
+
+function applyLineChange(lines: CompeteChatMessage[], change: LineChange): CompeteChatMessage[] {
+  return 'line' in change ? upsertChatMessage(lines, change.line) : markChatMessageDeleted(lines, change.deletion);
+}
 
 export function useTournamentChat({
   tournamentId,
@@ -50,19 +68,35 @@ export function useTournamentChat({
   const [pendingDeletion, setPendingDeletion] = useState<string | null>(null);
   const [accessChange, setAccessChange] = useState<string | null>(null);
   const { loading, run } = useLatestLoad();
+  // The line changes applied since the latest load began; none while no load runs.
+  const sinceLoad = useRef<LineChange[] | null>(null);
+  const changeLines = useCallback((change: LineChange) => {
+    sinceLoad.current?.push(change);
+    setLines((current) => applyLineChange(current, change));
+  }, []);
 
   const load = useCallback(async () => {
+    if (tournamentId === '') return;
+    const since: LineChange[] = [];
+    sinceLoad.current = since;
+    const settle = () => {
+      if (sinceLoad.current === since) sinceLoad.current = null;
+    };
     setError(null);
     await run(
       async () => readTournamentChat(await fetchTournamentChat(tournamentId, token)),
       (answer) => {
+        settle();
         setChat(answer);
-        setLines(answer.initialMessages);
+        setLines(since.reduce(applyLineChange, answer.initialMessages));
         setBlockedUserIds(answer.moderation.blockedUserIds);
         setFilter(defaultChatFilter(answer));
         setNotice(null);
       },
-      (caught) => setError(getApiErrorMessage(caught)),
+      (caught) => {
+        settle();
+        setError(getApiErrorMessage(caught));
+      },
     );
   }, [tournamentId, token, run]);
 
@@ -70,25 +104,31 @@ export function useTournamentChat({
     void load();
   }, [load]);
 
-  const { send: socketSend, failed: connectionFailed } = useCompeteSocket(chat?.socketToken, {
-    tournament_chat_message: (payload) => {
-      const line = readChatMessage(payload);
-      if (line) setLines((current) => upsertChatMessage(current, line));
+  const onConnect = useCallback(() => setNotice((current) => (current?.text === NOT_CONNECTED_TEXT ? null : current)), []);
+  const connection = useCompeteSocket(
+    chat?.socketToken,
+    {
+      tournament_chat_message: (payload) => {
+        const line = readChatMessage(payload);
+        if (line) changeLines({ line });
+      },
+      tournament_chat_message_deleted: (payload) => {
+        setPendingDeletion(null);
+        const deletion = readChatDeletion(payload);
+        if (deletion) changeLines({ deletion });
+      },
+      server_message: (payload) => {
+        setPendingDeletion(null);
+        const text = isRecord(payload) ? textOf(payload.text) : '';
+        if (text !== '') setNotice(successNotice(text));
+      },
     },
-    tournament_chat_message_deleted: (payload) => {
-      setPendingDeletion(null);
-      const deletion = readChatDeletion(payload);
-      if (deletion) setLines((current) => markChatMessageDeleted(current, deletion));
-    },
-    server_message: (payload) => {
-      setPendingDeletion(null);
-      const text = isRecord(payload) ? textOf(payload.text) : '';
-      if (text !== '') setNotice(successNotice(text));
-    },
-  });
+    { reload: load, onConnect },
+  );
+  const socketSend = connection.send;
 
-  // The loaded record's id; the prop only while the record names none.
-  const chatId = chat ? chat.tournament.id || tournamentId : tournamentId;
+  // The loaded record's id (a record always names one); the prop until a record is loaded.
+  const chatId = chat ? chat.tournament.id : tournamentId;
 
   const setComposer = useCallback(
     (text: string) => {
@@ -148,7 +188,7 @@ export function useTournamentChat({
     setFilter,
     pendingDeletion,
     accessChange,
-    connectionFailed,
+    connection,
     send,
     deleteLine,
     changeAccess,

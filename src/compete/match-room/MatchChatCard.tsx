@@ -3,8 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { CompeteChatMessage } from '@/compete/chat';
 import { useChatAutoscroll } from '@/compete/chat';
-import { ErrorLine } from '@/compete/shared';
-import { LIVE_CONNECTION_FAILED_TEXT } from '@/compete/socket';
+import { ConnectionNotice } from '@/compete/socket';
 import { AppButton, AppCard, AppInput, AppListRow, AppSectionHeader } from '@/controls';
 
 import type { MatchRoom } from './matchRoomRecord';
@@ -19,7 +18,7 @@ export function mayDeleteMatchLine(line: CompeteChatMessage, room: MatchRoom, st
 }
 
 export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; staff: boolean; view: MatchRoomView; styles: RoomStyles }) {
-  const { listRef, onScroll } = useChatAutoscroll<ScrollView>(view.lines);
+  const { listRef, onScroll, onContentSizeChange, onLayout } = useChatAutoscroll<ScrollView>(view.lines);
   return (
     <AppCard testID="match-chat">
       <AppSectionHeader title="Chat" subtitle="Match room" />
@@ -40,7 +39,7 @@ export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; 
           Send
         </AppButton>
       </View>
-      <ErrorLine text={view.connectionFailed ? LIVE_CONNECTION_FAILED_TEXT : null} testID="match-connection" />
+      <ConnectionNotice connection={view.connection} testID="match-connection" />
       <ScrollView
         ref={listRef}
         style={styles.chatBox}
@@ -48,6 +47,8 @@ export function MatchChatCard({ room, staff, view, styles }: { room: MatchRoom; 
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         testID="match-chat-lines"
       >

@@ -136,6 +136,12 @@ describe('states', () => {
   it.each([
     ['a 500', apiError(500, { error: 'Room down.' }), 'Room down.'],
     ['a reply of the wrong shape', { match: null }, 'The server sent a reply this app cannot read.'],
+    ['a match without an id', room({ match: competeMatch({}, { id: '' }) }), 'The server sent a reply this app cannot read.'],
+    ['a room without its viewer', { ...room(), me: null }, 'The server sent a reply this app cannot read.'],
+    ['a room without its tournament', { ...room(), tournament: 'Berlin' }, 'The server sent a reply this app cannot read.'],
+    ['chat lines that are no list', { ...room(), initialMessages: { c1: {} } }, 'The server sent a reply this app cannot read.'],
+    ['a judge call that is no record', { ...room(), judgeCall: 'OPEN' }, 'The server sent a reply this app cannot read.'],
+    ['a socket token that is no text', { ...room(), socketToken: { token: 'x' } }, 'The server sent a reply this app cannot read.'],
     ['a failure without a message', new Error(''), 'Action failed.'],
   ])('keeps the room on screen after %s on "Refresh"', async (_name, answer, message) => {
     await open();
@@ -144,6 +150,7 @@ describe('states', () => {
     await flush();
     expect(screen.getByTestId('match-error')).toHaveTextContent(message);
     expect(screen.getByText('Ash vs Misty')).toBeTruthy();
+    expect(screen.getByTestId('match-line-c1')).toBeTruthy();
   });
 
   it('sets no connection up for a room without a socket token, and drops sends silently in the socket sense', async () => {
@@ -277,6 +284,26 @@ describe('result flow over the socket', () => {
     expect(screen.queryByTestId('pending-result')).toBeNull();
   });
 
+  it('keeps the result and the chat line that arrived while a reload was held back, over that reload\u2019s older answer', async () => {
+    await connected();
+    const reload = deferred();
+    backend.once(`GET ${ROOM_PATH}`, reload);
+    fireEvent.press(button('Refresh'));
+    const finished = competeMatch({ games: [{ index: 1, result: 'AWAY' }, { index: 2, result: 'AWAY' }] }, { status: 'FINISHED', scoreHome: 0, scoreAway: 2 });
+    act(() => socket().receive('result_applied', { match: finished }));
+    act(() => socket().receive('chat_message', chatLine('c3', { text: 'gg' })));
+    act(() => socket().receive('server_message', { text: 'Misty won the match.' }));
+    // The answer was read before the result: still in progress at 0 - 1, without the line.
+    reload.resolve(room());
+    await flush();
+    expect(chips()).toHaveTextContent(/^FINISHED/);
+    expect(within(screen.getByTestId('match-summary')).getByText('0 - 2')).toBeTruthy();
+    expect(game(2).getByText('AWAY - reported')).toBeTruthy();
+    expect(screen.queryByText('Win')).toBeNull();
+    expect(screen.getByTestId('match-line-c3')).toHaveTextContent(/gg/);
+    expect(notice()).toHaveTextContent('Misty won the match.');
+  });
+
   it('closes the old connection before the new token of a reload connects', async () => {
     await connected();
     backend.on(`GET ${ROOM_PATH}`, room({ socketToken: 'st-m1-rotated' }));
@@ -302,12 +329,8 @@ describe('match chat', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
-  it('upserts lines, marks deletions, and shows the connection failure line', async () => {
-    await open();
-    act(() => socket().refuse());
-    expect(chips()).toHaveTextContent(/DISCONNECTED$/);
-    expect(screen.getByTestId('match-connection')).toHaveTextContent(/^Live connection unavailable\./);
-    act(() => socket().connect());
+  it('upserts lines and marks deletions', async () => {
+    await connected();
     act(() => socket().receive('chat_message', chatLine('c3', { text: 'new' })));
     act(() => socket().receive('chat_message', chatLine('c1', { text: 'edited' })));
     act(() => socket().receive('chat_message_deleted', { messageId: 'c3', deletedAt: '2026-12-07T18:01:00Z' }));
@@ -335,6 +358,79 @@ describe('match chat', () => {
     act(() => socket().receive('server_message', { text: 'First.' }));
     act(() => socket().receive('server_message', {}));
     expect(notice()).toHaveTextContent('First.');
+  });
+});
+
+describe('after a drop', () => {
+  it('loads the room once when the connection comes back, so the lines and the result sent meanwhile show', async () => {
+    await connected();
+    act(() => socket().disconnect());
+    fireEvent.changeText(screen.getByLabelText('Message'), 'are you there?');
+    fireEvent.press(button('Send'));
+    expect(notice()).toHaveTextContent('Not connected. Nothing was sent; your text is kept.');
+    // Meanwhile Misty wrote and the match moved on.
+    backend.on(`GET ${ROOM_PATH}`, room({ match: competeMatch({}, { scoreAway: 2, status: 'FINISHED' }), initialMessages: [chatLine('c1'), chatLine('c2'), chatLine('c3', { text: 'you left?' })] }));
+    act(() => socket().connect());
+    await flush();
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
+    expect(screen.getByTestId('match-line-c3')).toHaveTextContent(/you left\?/);
+    expect(within(screen.getByTestId('match-summary')).getByText('0 - 2')).toBeTruthy();
+    expect(screen.queryByTestId('match-notice')).toBeNull();
+    // Nothing typed during the drop went out by itself; the text is still there.
+    expect(socket().sentAs('chat_message')).toEqual([]);
+    expect(screen.getByLabelText('Message').props.value).toBe('are you there?');
+    expect(fakeSockets.all).toHaveLength(1);
+  });
+
+  it('clears the "Not connected" line on the next send that goes out, and leaves other notices alone on connect', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hi');
+    fireEvent.press(button('Send'));
+    expect(notice()).toHaveTextContent(/^Not connected/);
+    act(() => socket().connect());
+    expect(screen.queryByTestId('match-notice')).toBeNull();
+    act(() => socket().disconnect());
+    fireEvent.press(game(2).getByText('Win'));
+    expect(notice()).toHaveTextContent(/^Not connected/);
+    act(() => socket().connect());
+    act(() => socket().receive('server_message', { text: 'Proposal window is open.' }));
+    act(() => socket().disconnect());
+    act(() => socket().connect());
+    await flush();
+    expect(notice()).toHaveTextContent('Proposal window is open.');
+    fireEvent.press(button('Send'));
+    expect(socket().sentAs('chat_message')).toEqual([{ matchId: 'm1', text: 'hi' }]);
+  });
+
+  it('after a refused handshake loads the room once for a fresh token, which connects without a notice', async () => {
+    await open();
+    backend.on(`GET ${ROOM_PATH}`, room({ socketToken: 'st-m1-fresh' }));
+    act(() => socket().refuse());
+    expect(screen.queryByTestId('match-connection')).toBeNull();
+    await flush();
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
+    expect(fakeSockets.events).toEqual(['open st-m1-user-1', 'close st-m1-user-1', 'open st-m1-fresh']);
+    act(() => socket().connect());
+    expect(chips()).toHaveTextContent(/CONNECTED$/);
+    expect(screen.queryByTestId('match-connection')).toBeNull();
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
+  });
+
+  it('shows the notice with "Retry" when the fresh-token load brings the same token; "Retry" connects again', async () => {
+    await open();
+    act(() => socket().refuse());
+    await flush();
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
+    expect(chips()).toHaveTextContent(/DISCONNECTED$/);
+    expect(screen.getByTestId('match-connection')).toHaveTextContent(/^Live connection unavailable\./);
+    fireEvent.press(button('Retry the live connection'));
+    expect(fakeSockets.events).toEqual(['open st-m1-user-1', 'close st-m1-user-1', 'open st-m1-user-1']);
+    expect(screen.queryByTestId('match-connection')).toBeNull();
+    act(() => socket().connect());
+    await flush();
+    // Connected again after time without a connection: the room catches up once.
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(3);
+    expect(chips()).toHaveTextContent(/CONNECTED$/);
   });
 });
 
@@ -441,6 +537,19 @@ describe('player actions', () => {
     expect(backend.callsTo(`POST ${ROOM_PATH}/judge-call`)[0].body).toEqual(body);
     expect(notice()).toHaveTextContent('Judge call created.');
     expect(screen.getByLabelText('Reason for judge call').props.value).toBe('');
+  });
+
+  it.each([
+    ['a reply that is no JSON', null],
+    ['a reply of another shape', 'OK'],
+  ])('an action answered with %s counts as done and still reloads', async (_name, reply) => {
+    backend.on(`GET ${ROOM_PATH}`, room({ me: JUDGE }));
+    backend.on(`POST ${ROOM_PATH}/unlock`, reply);
+    await open();
+    fireEvent.press(button('Reopen Match'));
+    await flush();
+    expect(notice()).toHaveTextContent('Match reopened.');
+    expect(backend.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
   });
 
   it('a failed action keeps the reason, skips the reload and shows the message', async () => {

@@ -99,7 +99,7 @@ export function MatchRoomScreen() {
           {match.status !== '' ? <StatusChip label={match.status} active={match.status === 'PENDING'} /> : null}
           <StatusChip label={`Round ${match.round ?? '-'}`} active={false} />
           {room.me.role !== '' ? <StatusChip label={room.me.role.toUpperCase()} active={false} /> : null}
-          <StatusChip label={view.connectionState.toUpperCase()} active={view.connectionState === 'connected'} />
+          <StatusChip label={view.connection.state.toUpperCase()} active={view.connection.state === 'connected'} />
         </View>
       </View>
       <ErrorLine text={view.error} testID="match-error" />

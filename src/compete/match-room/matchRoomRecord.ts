@@ -1,9 +1,11 @@
 /**
  * `MatchRoom`, `CompeteMatch` and `PendingResultProposal`: the match room's
  * reply and the payloads of its result events, read defensively. A reply
- * that is not a record, or whose match is no record or has no id, is a
- * failure (the room keeps what it showed); `details` that are missing, null
- * or a list read as an empty record.
+ * whose required members are missing or of the wrong kind is a failure (the
+ * room keeps what it showed): the match must be a record with an id, the
+ * viewer and the tournament records, the chat lines a list, the judge call a
+ * record or none, the socket token a text or none. `details` that are missing,
+ * null or a list read as an empty record.
  */
 import { readChatMessages, type CompeteChatMessage } from '@/compete/chat';
 import { readJudgeCall, type JudgeCall } from '@/compete/judge-calls';
@@ -94,16 +96,21 @@ export function readCompeteMatch(value: unknown): CompeteMatch {
   };
 }
 
+/** Absent or null. */
+const isNone = (value: unknown) => value === undefined || value === null;
+
 export function readMatchRoom(reply: unknown): MatchRoom {
   const raw = requireRecord(reply);
-  const me = recordOf(raw.me);
+  const { me, tournament, judgeCall, initialMessages, socketToken } = raw;
+  if (!isRecord(me) || !isRecord(tournament) || !Array.isArray(initialMessages)) throw new ReplyShapeError();
+  if (!(isNone(judgeCall) || isRecord(judgeCall)) || !(isNone(socketToken) || typeof socketToken === 'string')) throw new ReplyShapeError();
   return {
     match: readCompeteMatch(raw.match),
     me: { role: textOf(me.role), side: textOf(me.side), userId: textOf(me.userId) },
-    tournament: { name: textOf(recordOf(raw.tournament).name) },
-    judgeCall: isRecord(raw.judgeCall) ? readJudgeCall(raw.judgeCall) : null,
-    initialMessages: readChatMessages(raw.initialMessages),
-    socketToken: textOf(raw.socketToken),
+    tournament: { name: textOf(tournament.name) },
+    judgeCall: isRecord(judgeCall) ? readJudgeCall(judgeCall) : null,
+    initialMessages: readChatMessages(initialMessages),
+    socketToken: textOf(socketToken),
   };
 }
 

@@ -126,12 +126,25 @@ describe('chat lines', () => {
 });
 
 describe('the room reply', () => {
-  it('refuses a reply without a match record and reads a room with missing members as defaults', () => {
-    expect(() => readMatchRoom({ me: {} })).toThrow('The server sent a reply this app cannot read.');
-    expect(() => readMatchRoom('html')).toThrow();
-    expect(() => readMatchRoom({ match: { status: 'PENDING' } })).toThrow('The server sent a reply this app cannot read.');
-    const room = readMatchRoom({ match: { id: 'm1' }, judgeCall: 'none', initialMessages: [null, { id: 'c1' }] });
+  const good = { match: { id: 'm1' }, me: {}, tournament: {}, initialMessages: [null, { id: 'c1' }] };
+
+  it('reads a room whose optional members are absent: no judge call, no live connection, an empty viewer', () => {
+    const room = readMatchRoom(good);
     expect(room).toMatchObject({ me: { role: '', side: '', userId: '' }, judgeCall: null, socketToken: '', tournament: { name: '' } });
     expect(room.initialMessages.map((l) => l.id)).toEqual(['c1']);
+    expect(readMatchRoom({ ...good, judgeCall: null, socketToken: null }).judgeCall).toBeNull();
+  });
+
+  it.each([
+    ['no record', 'html'],
+    ['no match', { ...good, match: undefined }],
+    ['a match without an id', { ...good, match: { status: 'PENDING' } }],
+    ['no viewer', { ...good, me: undefined }],
+    ['no tournament', { ...good, tournament: null }],
+    ['no chat lines', { ...good, initialMessages: undefined }],
+    ['a judge call that is a text', { ...good, judgeCall: 'none' }],
+    ['a socket token that is a number', { ...good, socketToken: 7 }],
+  ])('refuses %s', (_name, reply) => {
+    expect(() => readMatchRoom(reply)).toThrow('The server sent a reply this app cannot read.');
   });
 });

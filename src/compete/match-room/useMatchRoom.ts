@@ -5,23 +5,27 @@
  * the room's token, the events merged into what the room shows, and the
  * socket sends.
  *
- * - Only the latest load's answer lands. A result event (proposal, contest,
- *   applied result) that arrives after a load began outlives that load's
- *   answer, so a proposal is never wiped by a reload that could not know it.
+ * - Only the latest load's answer lands. The live events (proposal, contest,
+ *   applied result, chat lines and deletions) that arrive after a load began
+ *   are applied again on top of its answer, so a reload that could not know
+ *   them never brings back an older match or drops a line.
  * - Events that name another match than the room's are ignored.
+ * - After a drop the room loads once when the connection is back, and a
+ *   refused handshake loads it once for a fresh socket token.
  * - Sends go out only while connected; otherwise nothing is sent, the chat
- *   composer keeps its text and a notice says so. Sending "undo_result"
- *   clears the proposer's own pending banner.
+ *   composer keeps its text and a notice says so, until the connection is
+ *   made or a send goes out. Sending "undo_result" clears the proposer's own
+ *   pending banner.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { readChatDeletion, readChatMessage } from '@/compete/chat';
 import { failureNotice, getApiErrorMessage, isRecord, textOf, useLatestLoad, type CompeteNotice } from '@/compete/shared';
-import { NOT_CONNECTED_TEXT, useCompeteSocket } from '@/compete/socket';
+import { NOT_CONNECTED_TEXT, useCompeteSocket, type CompeteSocketHandlers } from '@/compete/socket';
 import { fetchMatchRoom } from '@/services/competeCalls';
 
 import { readCompeteMatch, readMatchRoom, readPendingResult } from './matchRoomRecord';
-import { INITIAL_MATCH_ROOM_STATE, matchRoomReducer } from './matchRoomState';
+import { INITIAL_MATCH_ROOM_STATE, matchRoomReducer, type MatchRoomLiveEvent } from './matchRoomState';
 import { canPropose, proposedWinner } from './matchRules';
 
 /** Whether an event's payload names a match other than `matchId`. */
@@ -34,17 +38,32 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
   const [error, setError] = useState<string | null>(null);
   const [composer, setComposer] = useState('');
   const { loading, run } = useLatestLoad();
-  // Counts the result events, so a load can tell whether one arrived while it ran.
-  const flowEvents = useRef(0);
+  // The live events applied since the latest load began; none while no load runs.
+  const sinceLoad = useRef<MatchRoomLiveEvent[] | null>(null);
+  const live = useCallback((event: MatchRoomLiveEvent) => {
+    sinceLoad.current?.push(event);
+    dispatch(event);
+  }, []);
 
   const load = useCallback(async () => {
     if (id === '' || !token) return;
-    const flowAtStart = flowEvents.current;
+    // Only the latest load's answer lands, so only what came after it began is kept for it.
+    const since: MatchRoomLiveEvent[] = [];
+    sinceLoad.current = since;
     setError(null);
+    const settle = () => {
+      if (sinceLoad.current === since) sinceLoad.current = null;
+    };
     await run(
       async () => readMatchRoom(await fetchMatchRoom(id, token)),
-      (room) => dispatch({ type: 'loaded', room, keepFlow: flowEvents.current !== flowAtStart }),
-      (caught) => setError(getApiErrorMessage(caught)),
+      (room) => {
+        settle();
+        dispatch({ type: 'loaded', room, since });
+      },
+      (caught) => {
+        settle();
+        setError(getApiErrorMessage(caught));
+      },
     );
   }, [id, token, run]);
 
@@ -53,18 +72,15 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
   }, [isReady, token, id, load]);
 
   const matchId = state.match?.id;
-  // Signing out closes the room's connection too; the screen then asks to sign in.
-  const connection = useCompeteSocket(token ? state.room?.socketToken : null, {
+  const handlers: CompeteSocketHandlers = {
     pending_result: (payload) => {
       const pending = readPendingResult(payload);
       if (!pending || namesOtherMatch(payload, matchId)) return;
-      flowEvents.current += 1;
-      dispatch({ type: 'pending_result', pending });
+      live({ type: 'pending_result', pending });
     },
     contested: (payload) => {
       if (namesOtherMatch(payload, matchId)) return;
-      flowEvents.current += 1;
-      dispatch({ type: 'contested' });
+      live({ type: 'contested' });
     },
     result_applied: (payload) => {
       if (!isRecord(payload) || namesOtherMatch(payload, matchId)) return;
@@ -75,22 +91,33 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
         return;
       }
       if (matchId !== undefined && match.id !== matchId) return;
-      flowEvents.current += 1;
-      dispatch({ type: 'result_applied', match });
+      live({ type: 'result_applied', match });
     },
     chat_message: (payload) => {
       const line = readChatMessage(payload);
-      if (line && !namesOtherMatch(payload, matchId)) dispatch({ type: 'chat_message', line });
+      if (line && !namesOtherMatch(payload, matchId)) live({ type: 'chat_message', line });
     },
     chat_message_deleted: (payload) => {
       if (namesOtherMatch(payload, matchId)) return;
-      dispatch({ type: 'chat_message_deleted', deletion: readChatDeletion(payload) });
+      live({ type: 'chat_message_deleted', deletion: readChatDeletion(payload) });
     },
     server_message: (payload) => {
       dispatch({ type: 'server_message', text: isRecord(payload) ? textOf(payload.text) : '' });
     },
-  });
-  const { send } = connection;
+  };
+  const onConnect = useCallback(() => dispatch({ type: 'connection_ok' }), []);
+  // Signing out closes the room's connection too; the screen then asks to sign in.
+  const connection = useCompeteSocket(token ? state.room?.socketToken : null, handlers, { reload: load, onConnect });
+  const socketSend = connection.send;
+  // A send that went out ends the "Not connected" notice.
+  const send = useCallback(
+    (event: string, payload: unknown) => {
+      const sent = socketSend(event, payload);
+      if (sent) dispatch({ type: 'connection_ok' });
+      return sent;
+    },
+    [socketSend],
+  );
 
   const setNotice = useCallback((notice: CompeteNotice | null) => dispatch({ type: 'notice', notice }), []);
   const notConnected = useCallback(() => setNotice(failureNotice(NOT_CONNECTED_TEXT)), [setNotice]);
@@ -107,9 +134,9 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
 
   const undo = useCallback(() => {
     if (!match || !pending) return;
-    if (send('undo_result', { matchId: match.id, gameIndex: pending.gameIndex })) dispatch({ type: 'undo_sent' });
+    if (send('undo_result', { matchId: match.id, gameIndex: pending.gameIndex })) live({ type: 'undo_sent' });
     else notConnected();
-  }, [match, pending, send, notConnected]);
+  }, [match, pending, send, live, notConnected]);
 
   const sendChat = useCallback(() => {
     const text = composer.trim();
@@ -134,8 +161,7 @@ export function useMatchRoom({ id, token, isReady }: { id: string; token: string
     setError,
     setNotice,
     load,
-    connectionState: connection.state,
-    connectionFailed: connection.failed,
+    connection,
     composer,
     setComposer,
     propose,

@@ -12,8 +12,12 @@ import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_BASE_URL, SOCKET_PATH } from '@/services/config';
 
-/** The operations the views use: handlers, sends, closing, and whether it is connected now. */
-export type CompeteSocket = Pick<Socket, 'on' | 'emit' | 'close' | 'connected'>;
+/**
+ * The operations the views use: handlers, sends, closing, whether it is
+ * connected now, and whether the client still tries to connect by itself
+ * (`active` is false once the server has refused the handshake).
+ */
+export type CompeteSocket = Pick<Socket, 'on' | 'emit' | 'close' | 'connected' | 'active'>;
 
 /** Makes a new connection for `token`; it starts connecting at once. */
 export function createCompeteSocket(token: string): CompeteSocket {

@@ -1,4 +1,5 @@
 export { createCompeteSocket, type CompeteSocket } from './competeSocket';
+export { ConnectionNotice } from './ConnectionNotice';
 export {
   LIVE_CONNECTION_FAILED_TEXT,
   NOT_CONNECTED_TEXT,
@@ -6,4 +7,5 @@ export {
   type CompeteConnectionState,
   type CompeteSocketConnection,
   type CompeteSocketHandlers,
+  type CompeteSocketOptions,
 } from './useCompeteSocket';

@@ -3,7 +3,7 @@ import { io } from 'socket.io-client';
 
 import { fakeSockets } from '@/test-utils/fakeSocket';
 
-import { useCompeteSocket, type CompeteSocketHandlers } from './useCompeteSocket';
+import { useCompeteSocket, type CompeteSocketHandlers, type CompeteSocketOptions } from './useCompeteSocket';
 
 jest.mock('socket.io-client', () => ({ io: jest.fn(() => ({})) }));
 // The hook runs against the fake connection; the factory is tested as it is.
@@ -26,8 +26,9 @@ describe('createCompeteSocket', () => {
 describe('useCompeteSocket', () => {
   beforeEach(() => fakeSockets.reset());
 
-  function mount(token: string | null, handlers: CompeteSocketHandlers = {}) {
-    return renderHook(({ t, h }: { t: string | null; h: CompeteSocketHandlers }) => useCompeteSocket(t, h), { initialProps: { t: token, h: handlers } });
+  type Props = { t: string | null; h: CompeteSocketHandlers; o?: CompeteSocketOptions };
+  function mount(token: string | null, handlers: CompeteSocketHandlers = {}, options?: CompeteSocketOptions) {
+    return renderHook(({ t, h, o }: Props) => useCompeteSocket(t, h, o), { initialProps: { t: token, h: handlers, o: options } as Props });
   }
 
   it('makes no connection without a token, and a send does nothing', () => {
@@ -96,5 +97,89 @@ describe('useCompeteSocket', () => {
     act(() => fakeSockets.latest().receive('server_message', { text: 'hello' }));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ text: 'hello' });
+  });
+
+  describe('catching up and fresh tokens', () => {
+    /** A reload the test settles by hand; `rerender` with a new token plays a load that brought one. */
+    function withReload(token = 'tok-1') {
+      let settle: () => void = () => undefined;
+      const reload = jest.fn(() => new Promise<void>((done) => (settle = done)));
+      const onConnect = jest.fn();
+      const options = { reload, onConnect };
+      const view = mount(token, {}, options);
+      const landWith = async (next?: string) => {
+        await act(async () => {
+          if (next) view.rerender({ t: next, h: {}, o: options });
+          settle();
+        });
+      };
+      return { ...view, reload, onConnect, landWith };
+    }
+
+    it('loads once when the connection comes back after a drop or after failed attempts, never on the first connect', () => {
+      const { reload, onConnect } = withReload();
+      const socket = fakeSockets.latest();
+      act(() => socket.connect());
+      expect(reload).not.toHaveBeenCalled();
+      expect(onConnect).toHaveBeenCalledTimes(1);
+      act(() => socket.disconnect());
+      act(() => socket.unreachable());
+      act(() => socket.connect());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(onConnect).toHaveBeenCalledTimes(2);
+      act(() => socket.receive('anything'));
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows an unreachable server as failed at once, and leaves the trying to the client', () => {
+      const { result, reload } = withReload();
+      act(() => fakeSockets.latest().unreachable());
+      expect(result.current).toMatchObject({ state: 'disconnected', failed: true });
+      expect(reload).not.toHaveBeenCalled();
+      expect(fakeSockets.all).toHaveLength(1);
+    });
+
+    it('after a refused handshake loads once for a fresh token, and the new token connects without a second load', async () => {
+      const { result, reload, landWith } = withReload();
+      act(() => fakeSockets.latest().refuse());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(result.current).toMatchObject({ state: 'disconnected', failed: false });
+      await landWith('tok-2');
+      expect(fakeSockets.events).toEqual(['open tok-1', 'close tok-1', 'open tok-2']);
+      expect(result.current).toMatchObject({ state: 'connecting', failed: false });
+      act(() => fakeSockets.latest().connect());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(result.current.failed).toBe(false);
+    });
+
+    it('shows the failure once the fresh-token load brings no new token, or the new one is refused too; "Retry" tries again', async () => {
+      const { result, reload, landWith } = withReload();
+      act(() => fakeSockets.latest().refuse());
+      await landWith();
+      expect(result.current.failed).toBe(true);
+      expect(fakeSockets.all).toHaveLength(1);
+
+      act(() => result.current.retry());
+      expect(fakeSockets.events).toEqual(['open tok-1', 'close tok-1', 'open tok-1']);
+      expect(result.current).toMatchObject({ state: 'connecting', failed: false });
+      act(() => fakeSockets.latest().refuse());
+      expect(reload).toHaveBeenCalledTimes(2);
+      await landWith('tok-2');
+      act(() => fakeSockets.latest().refuse());
+      // Refused again after a fresh token: no load loops, the notice shows.
+      expect(reload).toHaveBeenCalledTimes(2);
+      expect(result.current.failed).toBe(true);
+    });
+
+    it('a connection that "Retry" made after a drop catches up once it is accepted', () => {
+      const { result, reload } = withReload();
+      act(() => fakeSockets.latest().connect());
+      act(() => fakeSockets.latest().disconnect('io server disconnect'));
+      expect(result.current.failed).toBe(true);
+      act(() => result.current.retry());
+      act(() => fakeSockets.latest().connect());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(result.current).toMatchObject({ state: 'connected', failed: false });
+    });
   });
 });
