@@ -35,3 +35,30 @@ test('a tournament page keeps the Compete entry lit on the way back to the hub',
   await expect(page).toHaveURL(/\/compete$/);
   await expect(page.getByTestId('bottom-nav').getByRole('tab', { name: 'Compete' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test.describe('on a 320-wide screen', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the navigation shows the selected entry\'s whole label instead of cutting "Compete"', async ({ page }, testInfo) => {
+    await page.goto('/compete');
+    await expect(page.getByText('Rhein Ruhr Weekly #48')).toBeVisible();
+    const tabs = page.getByTestId('bottom-nav').getByRole('tab');
+    await expect(tabs).toHaveCount(6);
+    const labels = await tabs.evaluateAll((nodes) =>
+      nodes.map((tab) => {
+        const label = tab.querySelector('.qs-nav-label');
+        return [tab.getAttribute('aria-label'), label ? `${label.textContent} ${label.scrollWidth <= label.clientWidth ? 'whole' : 'cut'}` : null];
+      }),
+    );
+    expect(labels).toEqual([
+      ['Home', null],
+      ['Compete', 'Compete whole'],
+      ['Players', null],
+      ['Tours', null],
+      ['Rentals', null],
+      ['Profile', null],
+    ]);
+    await page.screenshot({ path: testInfo.outputPath('nav-320-compete.png') });
+    if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/nav-320-compete.png` });
+  });
+});

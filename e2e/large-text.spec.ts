@@ -1,7 +1,8 @@
 /**
  * Large text: the browser at 200 % zoom (what a 412-wide phone shows at font scale 2) leaves the
- * calculator board's move buttons and the tab strips with whole labels, and the Tours dates
- * unbroken. Each screen is also photographed at 412 x 915 in light and dark for a look.
+ * calculator board's move buttons, the tab strips and the bottom navigation with whole labels,
+ * and the Tours dates unbroken. Each screen is also photographed at 412 x 915 in light and dark
+ * for a look.
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
@@ -66,6 +67,23 @@ async function openCalculator(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /^Player 1 move 1: .*(%|Status)$/ })).toBeVisible();
 }
 
+const NAV = ['Home', 'Players', 'Tours', 'Rentals', 'Profile'];
+const navTabs = (page: Page) => page.getByTestId('bottom-nav').getByRole('tab');
+
+/** Each navigation entry's spoken name, drawn text, selection and width. */
+async function navEntries(page: Page) {
+  return navTabs(page).evaluateAll((tabs) =>
+    tabs.map((tab) => ({
+      name: tab.getAttribute('aria-label'),
+      // The label is the entry's text beside the icon's glyph (a single character of the icon font).
+      label: Array.from(tab.querySelectorAll('.qs-nav-label')).map((node) => node.textContent).join(''),
+      selected: tab.getAttribute('aria-selected') === 'true',
+      testId: tab.getAttribute('data-testid'),
+      width: tab.getBoundingClientRect().width,
+    })),
+  );
+}
+
 const moveButtons = (page: Page) => page.getByRole('button', { name: /^Player [12] move [1-4]: / });
 
 test.describe('at 200 % zoom', () => {
@@ -117,6 +135,31 @@ test.describe('at 200 % zoom', () => {
     expect(await brokenTexts(detailTabs)).toEqual([]);
     await shoot(page, testInfo, 'tour-detail-200');
   });
+
+  test('the navigation shows the selected entry\'s whole label and the other entries\' icons', async ({ page }, testInfo) => {
+    for (const [path, selected] of [['/', 'Home'], ['/rentals', 'Rentals']] as const) {
+      await page.goto(path);
+      await expect(navTabs(page).filter({ hasText: selected })).toHaveAttribute('aria-selected', 'true');
+      const entries = await navEntries(page);
+      expect(entries.map(({ name, testId }) => [name, testId])).toEqual(NAV.map((name) => [name, `nav-${name}`]));
+      expect(entries.map(({ name, label }) => (label ? name : null))).toEqual(NAV.map((name) => (name === selected ? name : null)));
+      expect(entries.filter((entry) => entry.selected).map((entry) => entry.label)).toEqual([selected]);
+      expect(await brokenTexts(navTabs(page))).toEqual([]);
+      // The bar holds every entry inside the page.
+      const bar = await page.getByTestId('bottom-nav').boundingBox();
+      expect(bar && bar.x >= 0 && bar.x + bar.width <= 206).toBe(true);
+      for (const tab of await navTabs(page).all()) {
+        const box = await tab.boundingBox();
+        expect(box && bar && box.x >= bar.x && box.x + box.width <= bar.x + bar.width).toBe(true);
+      }
+    }
+    await shoot(page, testInfo, 'nav-200');
+
+    // Every entry is still a tab by its name: a press on an icon moves the label with it.
+    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'Tours' }).click();
+    await expect(page).toHaveURL(/\/tournaments$/);
+    expect((await navEntries(page)).filter((entry) => entry.label).map((entry) => entry.name)).toEqual(['Tours']);
+  });
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -138,6 +181,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const tops = new Set(await Promise.all(tabs.map(async (tab) => Math.round((await tab.boundingBox())?.y ?? -1))));
       expect(tops.size).toBe(1);
       await shoot(page, testInfo, `tours-412-${colorScheme}`);
+    });
+
+    test('the navigation shows every label in equal entries', async ({ page }, testInfo) => {
+      await page.goto('/');
+      await expect(navTabs(page)).toHaveCount(5);
+      const entries = await navEntries(page);
+      expect(entries.map(({ name, label }) => [name, label])).toEqual(NAV.map((name) => [name, name]));
+      const widths = entries.map((entry) => entry.width);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(0.5);
+      expect(await brokenTexts(navTabs(page))).toEqual([]);
+      await shoot(page, testInfo, `nav-412-${colorScheme}`);
     });
   });
 }

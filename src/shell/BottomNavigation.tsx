@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/controls/AppIcon';
 import { shadowStyle } from '@/controls/shadow';
-import { useNavEntries } from '@/shell/navEntries';
+import { FITTED_ENTRY_PADDING, useNavEntries } from '@/shell/navEntries';
 import type { BottomNavItem } from '@/shell/navItems';
 import { useThemeColors } from '@/theme/themeContext';
 
@@ -15,6 +15,8 @@ export interface BottomNavigationProps {
 /**
  * The floating navigation bar. A tap replaces the current route, so the back history does
  * not grow; a tap on an active entry does nothing and leaves the screen and its state alone.
+ * When the labels do not fit their shares (large text, a narrow screen), the entries show their
+ * icons alone and the active entry its label too (`navEntryFits`).
  */
 export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigationProps) {
   const colors = useThemeColors();
@@ -26,7 +28,7 @@ export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigat
         testID="bottom-nav"
         style={[styles.bar, { backgroundColor: colors.surfaceSoft, borderColor: colors.border, ...shadowStyle(colors.shadow) }]}
       >
-        {entries.map(({ item, active, tint, borderColor, backgroundColor, onPress }) => (
+        {entries.map(({ item, active, fit, tint, borderColor, backgroundColor, onPress }) => (
           <Pressable
             key={item.href}
             accessibilityRole="tab"
@@ -34,12 +36,14 @@ export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigat
             aria-selected={active}
             testID={`nav-${item.label}`}
             onPress={onPress}
-            style={[styles.entry, { borderColor, backgroundColor }]}
+            style={[styles.entry, fit === 'fitted' ? styles.entryFitted : null, { borderColor, backgroundColor }]}
           >
             <AppIcon name={item.icon} size={16} color={tint} />
-            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-              {item.label}
-            </Text>
+            {fit === 'icon' ? null : (
+              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+                {item.label}
+              </Text>
+            )}
           </Pressable>
         ))}
       </View>
@@ -66,5 +70,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 14,
   },
+  entryFitted: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: FITTED_ENTRY_PADDING },
   label: { fontSize: 10, fontWeight: '700' },
 });

@@ -10,7 +10,8 @@ declareShellStyles();
 /**
  * The floating navigation bar, drawn on the web with plain elements: each entry is a button in
  * the tab role, which the browser presses from the keyboard. Entries and presses are the same
- * as on Android (`useNavEntries`).
+ * as on Android (`useNavEntries`), and so is the shape of each (`navEntryFits`): at large text or
+ * on a narrow screen the entries show their icons alone and the active entry its label too.
  */
 export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigationProps) {
   const colors = useThemeColors();
@@ -23,7 +24,7 @@ export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigat
         className="qs-v qs-nav-bar"
         style={{ backgroundColor: colors.surfaceSoft, borderColor: colors.border, boxShadow: cssShadow(colors.shadow) }}
       >
-        {entries.map(({ item, active, tint, borderColor, backgroundColor, onPress }) => (
+        {entries.map(({ item, active, fit, tint, borderColor, backgroundColor, onPress }) => (
           <button
             key={item.href}
             type="button"
@@ -32,13 +33,15 @@ export function BottomNavigation({ pathname, bottomInset, items }: BottomNavigat
             aria-selected={active}
             data-testid={`nav-${item.label}`}
             onClick={onPress}
-            className="qs-v qs-press qs-nav-entry"
+            className={fit === 'fitted' ? 'qs-v qs-press qs-nav-entry qs-nav-entry-fitted' : 'qs-v qs-press qs-nav-entry'}
             style={{ borderColor, backgroundColor }}
           >
             <WebGlyph name={item.icon} size={16} color={tint} />
-            <div className="qs-t qs-1 qs-nav-label" style={{ color: tint }}>
-              {item.label}
-            </div>
+            {fit === 'icon' ? null : (
+              <div className="qs-t qs-1 qs-nav-label" style={{ color: tint }}>
+                {item.label}
+              </div>
+            )}
           </button>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
-import { Linking, Text } from 'react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInlineShellHeader } from '@/shell/AppInlineShellHeader';
@@ -105,6 +105,31 @@ describe('BottomNavigation', () => {
   it('marks the active entries', () => {
     renderWithProviders(<BottomNavigation pathname="/rental-detail" bottomInset={0} />);
     expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual(['Rentals']);
+  });
+
+  describe('at large text', () => {
+    afterEach(() => jest.mocked(Dimensions.get).mockRestore?.());
+
+    it.each([
+      [412, 1, ['Home', 'Players', 'Tours', 'Rentals', 'Profile']],
+      [412, 2, ['Rentals']],
+    ])('on a window %p wide at font scale %p shows the labels %p; every entry keeps its name, id and press', (width, fontScale, shown) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 915, scale: 2, fontScale });
+      renderWithProviders(<BottomNavigation pathname="/rental-detail" bottomInset={0} />);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Players', 'Tours', 'Rentals', 'Profile']);
+      expect(tabs.map((tab) => tab.props.testID)).toEqual(['nav-Home', 'nav-Players', 'nav-Tours', 'nav-Rentals', 'nav-Profile']);
+      expect(screen.queryAllByText(/^(Home|Players|Tours|Rentals|Profile)$/).map((label) => label.props.children)).toEqual(shown);
+      fireEvent.press(screen.getByRole('tab', { name: 'Players' }));
+      expect(mockRouter.replace).toHaveBeenCalledWith('/players');
+    });
+
+    it('gives the active entry the room its label needs and the others equal shares', () => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 2, fontScale: 2 });
+      renderWithProviders(<BottomNavigation pathname="/rentals" bottomInset={0} />);
+      expect(StyleSheet.flatten(screen.getByTestId('nav-Rentals').props.style)).toMatchObject({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
+      expect(StyleSheet.flatten(screen.getByTestId('nav-Home').props.style)).toMatchObject({ flex: 1, flexBasis: 0 });
+    });
   });
 });
 

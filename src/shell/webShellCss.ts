@@ -10,6 +10,7 @@
 
 import { ICON_FONT_FAMILY } from '@/controls/iconFont';
 import { shadowStyle } from '@/controls/shadow';
+import { FITTED_ENTRY_PADDING } from '@/shell/navEntries';
 
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -44,6 +45,7 @@ const RULES = [
   '.qs-nav-strip{padding-left:10px;padding-right:10px;padding-top:5px}',
   '.qs-nav-bar{flex-direction:row;gap:4px;padding:5px;border-width:1px;border-radius:20px}',
   '.qs-nav-entry{flex:1 1 0px;align-items:center;justify-content:center;gap:2px;padding:6px 0;border-width:1px;border-radius:14px}',
+  `.qs-nav-entry-fitted{flex:0 0 auto;padding-left:${FITTED_ENTRY_PADDING}px;padding-right:${FITTED_ENTRY_PADDING}px}`,
   '.qs-nav-label{font-size:10px;font-weight:700}',
 ];
 
