@@ -1,8 +1,8 @@
 /**
  * Large text: the browser at 200 % zoom (what a 412-wide phone shows at font scale 2) leaves the
- * calculator board's move buttons, the tab strips and the bottom navigation with whole labels,
- * and the Tours dates unbroken. Each screen is also photographed at 412 x 915 in light and dark
- * for a look.
+ * calculator board's move buttons, the tab strips, the bottom navigation and the shell's header
+ * with whole labels, and the Tours dates unbroken. Each screen is also photographed at 412 x 915
+ * in light and dark for a look.
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
@@ -84,6 +84,9 @@ async function navEntries(page: Page) {
   );
 }
 
+/** The routes that show the shell's header: home, the coverage screens, the profile, the Compete hub and a workspace page. */
+const HEADER_PATHS = ['/', '/rentals', '/players', '/tournaments', '/locals', '/settings', '/compete', '/tournament-detail?id=ct_weekly_48'];
+
 const moveButtons = (page: Page) => page.getByRole('button', { name: /^Player [12] move [1-4]: / });
 
 test.describe('at 200 % zoom', () => {
@@ -136,6 +139,32 @@ test.describe('at 200 % zoom', () => {
     await shoot(page, testInfo, 'tour-detail-200');
   });
 
+  test('every route\'s header shows its eyebrow, title and subtitle whole, the logo below them', async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    const open = async (path: string) => {
+      await page.goto(path);
+      return page.getByTestId('shell-header').first();
+    };
+    for (const path of HEADER_PATHS) {
+      const header = await open(path);
+      await expect(header.getByRole('heading')).toBeVisible();
+      await expect(header.getByTestId('pixel-logo')).toBeVisible();
+      expect([path, await brokenTexts(header)]).toEqual([path, []]);
+      expect([path, await textsPastMargin(header)]).toEqual([path, []]);
+      // The logo stands below the texts instead of beside them.
+      const texts = await header.getByRole('heading').boundingBox();
+      const logo = await header.getByTestId('pixel-logo').boundingBox();
+      expect([path, !!(texts && logo && logo.y >= texts.y + texts.height)]).toEqual([path, true]);
+      if (path === '/rentals') await shoot(page, testInfo, 'header-rentals-200');
+      if (path.startsWith('/tournament-detail')) await shoot(page, testInfo, 'header-workspace-200');
+    }
+    // A public tournament's page, opened from its card.
+    await page.goto('/tournaments');
+    await page.getByRole('button', { name: 'Lille Regional Championships' }).click();
+    await expect(page.getByRole('button', { name: 'Show Summary' })).toBeVisible();
+    expect(await brokenTexts(page.getByTestId('shell-header').first())).toEqual([]);
+  });
+
   test('the navigation shows the selected entry\'s whole label and the other entries\' icons', async ({ page }, testInfo) => {
     for (const [path, selected] of [['/', 'Home'], ['/rentals', 'Rentals']] as const) {
       await page.goto(path);
@@ -181,6 +210,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const tops = new Set(await Promise.all(tabs.map(async (tab) => Math.round((await tab.boundingBox())?.y ?? -1))));
       expect(tops.size).toBe(1);
       await shoot(page, testInfo, `tours-412-${colorScheme}`);
+    });
+
+    test('the header keeps its texts on the left and the logo beside them', async ({ page }) => {
+      for (const path of ['/tournament-detail?id=ct_weekly_48', '/rentals']) {
+        await page.goto(path);
+        const header = page.getByTestId('shell-header').first();
+        await expect(header.getByTestId('pixel-logo')).toBeVisible();
+        const title = await header.getByRole('heading').boundingBox();
+        const logo = await header.getByTestId('pixel-logo').boundingBox();
+        expect([path, title && logo && Math.round(logo.width) === 22 && logo.x > title.x + title.width && logo.y < title.y + title.height]).toEqual([path, true]);
+        expect(await brokenTexts(header)).toEqual([]);
+      }
     });
 
     test('the navigation shows every label in equal entries', async ({ page }, testInfo) => {

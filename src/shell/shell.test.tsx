@@ -87,6 +87,25 @@ describe('AppInlineShellHeader', () => {
   });
 });
 
+describe('AppShellHeader at large text', () => {
+  afterEach(() => jest.mocked(Dimensions.get).mockRestore?.());
+
+  it.each([
+    [412, 1, 1, 2, { width: 22, height: 50 }],
+    [412, 2, undefined, undefined, { width: 12, height: 28 }],
+  ])('on a window %p wide at font scale %p limits the title to %p and the subtitle to %p lines, logo %p', (width, fontScale, titleLines, subtitleLines, logo) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 915, scale: 2, fontScale });
+    pathname.mockReturnValue('/tournament-detail');
+    renderWithProviders(<AppInlineShellHeader rightAccessory={<Text>Credits</Text>} />);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(titleLines);
+    expect(screen.getByText(/^Tournament operations/).props.numberOfLines).toBe(subtitleLines);
+    expect(screen.getByTestId('pixel-logo').props).toMatchObject(logo);
+    // The "Hub" pill and the screen's item stay in either layout.
+    expect(screen.getByRole('button', { name: 'Hub' })).toBeTruthy();
+    expect(screen.getByText('Credits')).toBeTruthy();
+  });
+});
+
 describe('BottomNavigation', () => {
   it('draws five entries in this build', () => {
     renderWithProviders(<BottomNavigation pathname="/" bottomInset={0} />);

@@ -10,6 +10,7 @@
 
 import { ICON_FONT_FAMILY } from '@/controls/iconFont';
 import { shadowStyle } from '@/controls/shadow';
+import { HEADER_LOGO } from '@/shell/headerLayout';
 import { FITTED_ENTRY_PADDING } from '@/shell/navEntries';
 
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -33,6 +34,11 @@ const RULES = [
   '.qs-hub-label{font-size:11px;font-weight:800}',
   '.qs-logo-row{flex-direction:row;align-items:center;gap:8px}',
   '.qs-logo-frame{width:34px;height:54px;align-items:center;justify-content:center}',
+  // The header card at large text: the side column as a row below the texts, the logo smaller.
+  '.qs-header-stacked{flex-direction:column;align-items:stretch;gap:8px}',
+  '.qs-header-stacked>.qs-header-texts{flex:0 0 auto}',
+  '.qs-header-side-stacked{flex-direction:row;flex-wrap:wrap;align-items:center;justify-content:flex-end;gap:8px}',
+  `.qs-logo-frame-below{width:${HEADER_LOGO.below.frameWidth}px;height:${HEADER_LOGO.below.frameHeight}px}`,
   '.qs-badge{position:absolute;top:-6px;right:-6px;width:16px;height:16px;border-radius:8px;border-width:1px;align-items:center;justify-content:center;z-index:1}',
   // The home screen's feature cards.
   '.qs-card{flex-direction:row;align-items:center;gap:12px;border-width:1px;border-radius:16px;padding:12px 14px}',
