@@ -217,9 +217,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.goto(path);
         const header = page.getByTestId('shell-header').first();
         await expect(header.getByTestId('pixel-logo')).toBeVisible();
-        const title = await header.getByRole('heading').boundingBox();
-        const logo = await header.getByTestId('pixel-logo').boundingBox();
-        expect([path, title && logo && Math.round(logo.width) === 22 && logo.x > title.x + title.width && logo.y < title.y + title.height]).toEqual([path, true]);
+        // The workspace page draws its header again once the tournament has loaded, so the boxes are read until both stand.
+        await expect
+          .poll(async () => {
+            const title = await header.getByRole('heading').boundingBox();
+            const logo = await header.getByTestId('pixel-logo').boundingBox();
+            return [path, !!title && !!logo && Math.round(logo.width) === 22 && logo.x > title.x + title.width && logo.y < title.y + title.height];
+          })
+          .toEqual([path, true]);
         expect(await brokenTexts(header)).toEqual([]);
       }
     });
