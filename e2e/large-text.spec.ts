@@ -189,6 +189,18 @@ test.describe('at 200 % zoom', () => {
     await expect(page).toHaveURL(/\/tournaments$/);
     expect((await navEntries(page)).filter((entry) => entry.label).map((entry) => entry.name)).toEqual(['Tours']);
   });
+
+  test('the rentals search keeps room for its text and its buttons inside the page', async ({ page }) => {
+    await page.goto('/rentals');
+    const field = page.getByLabel('Search teams, owner, pokemon');
+    await expect(field).toBeVisible();
+    const box = await field.boundingBox();
+    expect(box && box.width >= 120).toBe(true);
+    for (const name of ['Search', 'Clear']) {
+      const button = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect([name, button && button.x >= 0 && button.x + button.width <= 206]).toEqual([name, true]);
+    }
+  });
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

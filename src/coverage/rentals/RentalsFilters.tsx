@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '@/controls';
 import type { ThemeColors } from '@/theme/colors';
@@ -24,6 +24,9 @@ export type RentalsFiltersProps = {
 export function RentalsFilters(props: RentalsFiltersProps) {
   const colors = useThemeColors();
   const styles = useMemo(() => buildStyles(colors), [colors]);
+  // The search field keeps room for its text at any font scale; the buttons move to a row of their own when it needs it.
+  const { fontScale } = useWindowDimensions();
+  const inputBasis = SEARCH_INPUT_BASIS * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
   const [pickerOpen, setPickerOpen] = useState(false);
   const pickerLabel = props.loadingTables ? 'Loading tables...' : props.selectedTable || 'Select source list';
   return (
@@ -81,7 +84,7 @@ export function RentalsFilters(props: RentalsFiltersProps) {
           placeholderTextColor={colors.muted}
           accessibilityLabel="Search teams, owner, pokemon"
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, { flexBasis: inputBasis }]}
         />
         <AppButton size="sm" variant="primary" onPress={props.onSearch}>
           Search
@@ -101,6 +104,9 @@ export function RentalsFilters(props: RentalsFiltersProps) {
   );
 }
 
+/** The search field's least width in text units before the buttons wrap below it. */
+const SEARCH_INPUT_BASIS = 140;
+
 function buildStyles(colors: ThemeColors) {
   return StyleSheet.create({
     box: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, borderRadius: 16, padding: 12, gap: 8, marginTop: 12, marginBottom: 10 },
@@ -114,8 +120,8 @@ function buildStyles(colors: ThemeColors) {
     sheetTitle: { color: colors.text, fontSize: 15, fontWeight: '800' },
     option: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
     optionText: { color: colors.text, fontSize: 13, fontWeight: '700' },
-    searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    input: { flex: 1, minWidth: 0, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceRaised, color: colors.text, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 13 },
+    searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+    input: { flexGrow: 1, flexShrink: 1, minWidth: 0, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceRaised, color: colors.text, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 13 },
     counts: { flexDirection: 'row', justifyContent: 'space-between' },
     count: { color: colors.muted, fontSize: 12, fontWeight: '700' },
   });
