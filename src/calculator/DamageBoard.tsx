@@ -1,6 +1,7 @@
 /** The damage board: each side's identity, its four moves with their damage, and the selected move's detail. */
 import { Pressable, Text, View } from 'react-native';
 
+import { textScale } from '@/theme/textScale';
 import type { ThemeColors } from '@/theme/themeContext';
 
 import { SpriteAvatar, TypeSprite } from './controls';
@@ -26,7 +27,7 @@ const MOVE_COLUMN_MIN_WIDTH = 64;
  */
 export function boardGivesWay(windowWidth: number, fontScale: number): boolean {
   const column = (windowWidth - BOARD_INSET - 2 * IDENTITY_WIDTH - 3 * BOARD_GAP) / 2;
-  return column < MOVE_COLUMN_MIN_WIDTH * Math.max(1, fontScale);
+  return column < MOVE_COLUMN_MIN_WIDTH * textScale(fontScale);
 }
 
 /** One side's sprite, name and types: a narrow cell of the board's row, or half of the identities' own row (`wide`). */

@@ -2,6 +2,7 @@
  * How the shell's header card is laid out at a window width and font scale, shared by its
  * Android and web drawings.
  */
+import { textScale } from '@/theme/textScale';
 
 /** Space beside the text column of the card: its side inset (12), outline (1) and inner space (14), on each side. */
 const CARD_INSET = 2 * (12 + 1 + 14);
@@ -22,8 +23,7 @@ const TEXT_COLUMN_MIN_WIDTH = 220;
  * browser at 200 % zoom give one layout.
  */
 export function headerGivesWay(windowWidth: number, fontScale: number): boolean {
-  const scale = Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
-  return windowWidth / scale - CARD_INSET - SIDE_WIDTH < TEXT_COLUMN_MIN_WIDTH;
+  return windowWidth / textScale(fontScale) - CARD_INSET - SIDE_WIDTH < TEXT_COLUMN_MIN_WIDTH;
 }
 
 /** The logo's drawn size and its frame: beside the texts, and below them when the header gives way. */

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useWindowDimensions } from 'react-native';
 
 import { bottomNavItems, isNavItemActive, type BottomNavItem } from '@/shell/navItems';
+import { textScale } from '@/theme/textScale';
 import { useThemeColors } from '@/theme/themeContext';
 
 /**
@@ -60,8 +61,7 @@ export function navLabelWidth(label: string): number {
 export function navEntryFits(windowWidth: number, fontScale: number, entries: readonly { label: string; active: boolean }[]): NavEntryFit[] {
   const count = entries.length;
   if (count === 0) return [];
-  const scale = Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
-  const inner = windowWidth / scale - BAR_INSET - (count - 1) * ENTRY_GAP;
+  const inner = windowWidth / textScale(fontScale) - BAR_INSET - (count - 1) * ENTRY_GAP;
   const labelRoom = inner / count - ENTRY_BORDER;
   if (entries.every((entry) => navLabelWidth(entry.label) <= labelRoom)) return entries.map(() => 'shared');
   const needed = entries.reduce(

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDim
 
 import { AppButton } from '@/controls';
 import type { ThemeColors } from '@/theme/colors';
+import { textScale } from '@/theme/textScale';
 import { useThemeColors } from '@/theme/theme';
 
 export type RentalsFiltersProps = {
@@ -26,7 +27,7 @@ export function RentalsFilters(props: RentalsFiltersProps) {
   const styles = useMemo(() => buildStyles(colors), [colors]);
   // The search field keeps room for its text at any font scale; the buttons move to a row of their own when it needs it.
   const { fontScale } = useWindowDimensions();
-  const inputBasis = SEARCH_INPUT_BASIS * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
+  const inputBasis = SEARCH_INPUT_BASIS * textScale(fontScale);
   const [pickerOpen, setPickerOpen] = useState(false);
   const pickerLabel = props.loadingTables ? 'Loading tables...' : props.selectedTable || 'Select source list';
   return (
